@@ -1,0 +1,32 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    reporters: ["default", "./scripts/vitest-summary-reporter.ts"],
+    projects: [
+      {
+        plugins: [preact()],
+        test: {
+          name: "app",
+          include: ["src/**/*.test.{ts,tsx}"],
+          environment: "happy-dom",
+        },
+      },
+      {
+        test: {
+          name: "chart",
+          include: ["packages/plotwerk-chart/src/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
+          name: "emulator",
+          include: ["emulator/src/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+    ],
+  },
+});
