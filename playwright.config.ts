@@ -1,7 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find-chromium.ts";
 
-const port = 4180;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env["E2E_PORT"] ?? "4180");
 
 export default defineConfig({
   testDir: "./e2e",
