@@ -7,11 +7,12 @@ import { tr } from "../../services/lang/translation-service.ts";
  * back button when there is somewhere to go back to, and whatever the caller puts inside.
  */
 export function PlaceholderPage(props: { route: string; titleKey?: string; children?: ComponentChildren }): ComponentChildren {
-  const { navigator } = useBuildContext();
+  const { navigator, entry } = useBuildContext();
+  const hasPageBelow = navigator.stack.value.indexOf(entry) > 0;
   return (
     <div class="qv-placeholder" data-placeholder={props.route}>
       <header class="qv-placeholder-bar">
-        {navigator.canPop() && (
+        {hasPageBelow && (
           <button type="button" class="qv-placeholder-back" aria-label="back" onClick={() => { navigator.back(); }}>
             ←
           </button>
