@@ -1,0 +1,191 @@
+/**
+ * Development gallery of the shared components: `gallery.html?c=NAME` shows one of them alone, filling the
+ * screen; without `c` it lists them. Built only for the browser tests, never into the production app.
+ */
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/700.css";
+import { signal } from "@preact/signals";
+import { render, type ComponentChildren } from "preact";
+import { FocusNode, TextEditingController } from "../src/app/helper/text-editing-controller.ts";
+import { AnimationSearchBar } from "../src/app/pages/widget/animation-search-bar.tsx";
+import { AppColors } from "../src/app/pages/widget/colors.ts";
+import { CustomSwitcher } from "../src/app/pages/widget/custom-switcher.tsx";
+import { DisableEffectScroll } from "../src/app/pages/widget/disable-effect-scroll.ts";
+import { EmptyWidget, EmptyWidgetV2 } from "../src/app/pages/widget/empty-widget.tsx";
+import { Icon } from "../src/app/pages/widget/icons.tsx";
+import { LoadingIndicator } from "../src/app/pages/widget/loading-indicator.tsx";
+import { PageController } from "../src/app/pages/widget/page-controller.ts";
+import { TabBarWidgetBeauty } from "../src/app/pages/widget/tab-bar-widget-beauty.tsx";
+import { ZK77Button } from "../src/app/pages/widget/zk77-button.tsx";
+import "./gallery.css";
+
+const params = new URLSearchParams(location.search);
+const query = (name: string) => params.get(name);
+
+/** Writes what the components report, for the browser tests to read. */
+const log = signal<string[]>([]);
+const report = (line: string) => {
+  log.value = [...log.value, line];
+};
+
+const controller = new TextEditingController();
+const focus = new FocusNode();
+const isShowSearch = signal(query("open") === "1");
+const isSearching = signal(false);
+
+function SearchBarDemo() {
+  function Bar() {
+    return (
+      <AnimationSearchBar
+        title="Lịch sử giao dịch"
+        hintText="Tìm theo tên, ngày"
+        textEditingController={controller}
+        focusNodeSearch={focus}
+        isShowSearch={isShowSearch.value}
+        isSearching={isSearching.value}
+        topPadding={0}
+        showArrowBack={isShowSearch.value}
+        isShowIconLeadingMenu={true}
+        iconLeading={
+          <button type="button" class="gallery-icon-button" aria-label="menu" onClick={() => { report("menu"); }}>
+            <Icon name="menu" />
+          </button>
+        }
+        onChangeQuery={(text) => {
+          isSearching.value = text.length > 0;
+          report(`query:${text}`);
+        }}
+        callBackSearchOrClear={() => {
+          report("searchOrClear");
+          if (focus.hasFocus) {
+            controller.clear();
+            isSearching.value = false;
+          } else {
+            focus.requestFocus();
+            isShowSearch.value = true;
+          }
+        }}
+        onTapBack={() => {
+          report("back");
+          focus.unfocus();
+          controller.clear();
+          isShowSearch.value = false;
+          isSearching.value = false;
+        }}
+      />
+    );
+  }
+  return (
+    <div class="gallery-screen">
+      <Bar />
+      <div class={`gallery-body ${DisableEffectScroll}`}>
+        <EmptyWidgetV2 message="Chưa có thông tin" />
+      </div>
+    </div>
+  );
+}
+
+const tabPager = new PageController({ initialPage: Number(query("page") ?? "0") });
+
+function TabBarDemo() {
+  const titles = ["Chưa ký", "Đã ký"];
+  const locked = query("locked") === "1";
+  const page = (label: string, rows: number) => (
+    <div class={`gallery-tab-page ${DisableEffectScroll}`}>
+      {Array.from({ length: rows }, (_, i) => (
+        <div key={i} class="gallery-row">
+          {label} {i + 1}
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div class="gallery-screen" style={{ background: AppColors.blue }}>
+      <div style={{ height: "67px" }} />
+      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+        <TabBarWidgetBeauty
+          titles={titles}
+          pages={[page("Tệp chưa ký", 30), page("Tệp đã ký", 30)]}
+          color={AppColors.blue}
+          pager={locked ? null : tabPager}
+          locked={locked}
+          initialIndicatorOffset={Number(query("offset") ?? "0")}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SwitchDemo() {
+  return (
+    <div class="gallery-screen gallery-center">
+      <CustomSwitcher
+        width={70}
+        leftText="Vi"
+        rightText="En"
+        initialValue={query("value") !== "en"}
+        onChange={(v) => {
+          report(`switch:${String(v)}`);
+        }}
+      />
+    </div>
+  );
+}
+
+function SmallDemo() {
+  return (
+    <div class="gallery-screen">
+      <div style={{ height: "50%", display: "flex" }}>
+        <EmptyWidget message="Chưa có thông tin" />
+      </div>
+      <div style={{ background: AppColors.blue, color: "#fff", margin: "16px" }}>
+        <ZK77Button
+          child={<span style={{ fontWeight: 700 }}>Đăng nhập</span>}
+          onPressed={() => {
+            report("button");
+          }}
+        />
+      </div>
+      <div style={{ display: "flex", height: "100px" }}>
+        <div style={{ flex: 1 }}>{LoadingIndicator.spinner()}</div>
+        <div style={{ flex: 1 }}>{LoadingIndicator.circularProgress()}</div>
+      </div>
+    </div>
+  );
+}
+
+const demos: Record<string, () => ComponentChildren> = {
+  "search-bar": () => <SearchBarDemo />,
+  "tab-bar": () => <TabBarDemo />,
+  switch: () => <SwitchDemo />,
+  small: () => <SmallDemo />,
+};
+
+function Log() {
+  return <pre id="gallery-log">{log.value.join("\n")}</pre>;
+}
+
+function Gallery() {
+  const name = query("c");
+  const demo = name === null ? undefined : demos[name];
+  if (demo === undefined) {
+    return (
+      <ul class="gallery-index">
+        {Object.keys(demos).map((k) => (
+          <li key={k}>
+            <a href={`?c=${k}`}>{k}</a>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <>
+      {demo()}
+      <Log />
+    </>
+  );
+}
+
+const host = document.getElementById("gallery");
+if (host) render(<Gallery />, host);

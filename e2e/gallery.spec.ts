@@ -1,0 +1,73 @@
+import { expect, test, type Page } from "@playwright/test";
+import { shot } from "./shots.ts";
+
+const gallery = (page: Page, query: string) => page.goto(`/dev/gallery.html?${query}`);
+const logLines = async (page: Page) => ((await page.locator("#gallery-log").textContent()) ?? "").split("\n").filter(Boolean);
+
+test.describe("tab bar", () => {
+  test("the tab shape follows the pager at page 0, halfway and page 1", async ({ page }) => {
+    await gallery(page, "c=tab-bar");
+    const bar = page.locator(".tab-bar-beauty");
+    const pager = page.locator(".tab-bar-pager");
+    const width = await pager.evaluate((el) => el.clientWidth);
+    await expect(bar).toHaveAttribute("data-offset", "0");
+    await shot(page, "tab-bar-page0");
+
+    // Halfway: hold the pager between the pages (snapping off, as a finger would hold it).
+    await pager.evaluate((el, w) => {
+      el.style.scrollSnapType = "none";
+      el.scrollLeft = w / 2;
+    }, width);
+    await expect(bar).toHaveAttribute("data-offset", String(width / 2));
+    await shot(page, "tab-bar-half");
+
+    await page.getByRole("tab").nth(1).click();
+    await expect(bar).toHaveAttribute("data-offset", String(width));
+    await shot(page, "tab-bar-page1");
+  });
+});
+
+test.describe("search bar", () => {
+  test("closed shows the title and a magnifier; open widens the field, then a clear mark once searching", async ({ page }) => {
+    await gallery(page, "c=search-bar");
+    const title = page.locator(".search-bar-title");
+    await expect(title).toBeVisible();
+    await expect(page.locator(".show-up")).toHaveAttribute("data-started", "true");
+    await page.waitForTimeout(600);
+    await shot(page, "search-bar-closed");
+
+    await page.locator(".search-bar-trailing").click();
+    await expect(title).toHaveCount(0);
+    await expect(page.locator(".search-bar-trailing")).toHaveAttribute("data-icon", "none");
+    const field = page.locator(".search-bar-field");
+    await page.waitForTimeout(400);
+    const w = await field.evaluate((el) => el.getBoundingClientRect().width);
+    const screenW = await page.evaluate(() => window.innerWidth);
+    expect(w).toBeCloseTo(screenW * 0.7, 0);
+    await page.keyboard.type("dang ky");
+    await expect(page.locator(".search-bar-trailing")).toHaveAttribute("data-icon", "clear");
+    await shot(page, "search-bar-open");
+    expect(await logLines(page)).toContain("query:dang ky");
+  });
+});
+
+test.describe("language switch", () => {
+  for (const start of ["vi", "en"] as const) {
+    test(`starting on ${start}, a tap moves the pill and reports the new value`, async ({ page }) => {
+      await gallery(page, `c=switch&value=${start}`);
+      const sw = page.getByRole("switch");
+      await expect(sw).toHaveAttribute("aria-checked", String(start === "vi"));
+      await shot(page, `switch-${start}`);
+      await sw.click();
+      await expect(sw).toHaveAttribute("aria-checked", String(start !== "vi"));
+      expect(await logLines(page)).toEqual([`switch:${String(start !== "vi")}`]);
+    });
+  }
+});
+
+test("empty states, the app button and the spinners", async ({ page }) => {
+  await gallery(page, "c=small");
+  await page.getByRole("button").first().click();
+  expect(await logLines(page)).toEqual(["button"]);
+  await shot(page, "small-components");
+});
