@@ -25,6 +25,36 @@ test.describe("tab bar", () => {
     await expect(bar).toHaveAttribute("data-offset", String(width));
     await shot(page, "tab-bar-page1");
   });
+
+  test("a page keeps its scroll position after a swipe to the other tab and back", async ({ page }) => {
+    await gallery(page, "c=tab-bar");
+    const first = page.locator(".tab-bar-page .gallery-tab-page").first();
+    await first.evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    const bar = page.locator(".tab-bar-beauty");
+    const pager = page.locator(".tab-bar-pager");
+    const width = await pager.evaluate((el) => el.clientWidth);
+    await page.getByRole("tab").nth(1).click();
+    await expect(bar).toHaveAttribute("data-offset", String(width));
+    await page.getByRole("tab").nth(0).click();
+    await expect(bar).toHaveAttribute("data-offset", "0");
+    expect(await first.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+
+  test("locked: taps do nothing and the shape stays at the initial offset", async ({ page }) => {
+    await gallery(page, "c=tab-bar&locked=1&offset=412");
+    const bar = page.locator(".tab-bar-beauty");
+    await expect(bar).toHaveAttribute("data-offset", "412");
+    await page.getByRole("tab").nth(0).click({ force: true });
+    const pager = page.locator(".tab-bar-pager");
+    await pager.hover();
+    await page.mouse.wheel(300, 0);
+    await page.waitForTimeout(600);
+    await expect(bar).toHaveAttribute("data-offset", "412");
+    expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0);
+    await shot(page, "tab-bar-locked");
+  });
 });
 
 test.describe("search bar", () => {

@@ -8,7 +8,7 @@ import type { ComponentChildren } from "preact";
  */
 export function KeepAliveWrapperWidget({ child }: { child: ComponentChildren }) {
   return (
-    <div class="keep-alive" style={{ width: "100%", height: "100%", overflowY: "auto", contentVisibility: "auto", containIntrinsicSize: "auto 100%" }}>
+    <div class="keep-alive" style={{ width: "100%", height: "100%", overflowY: "auto", contentVisibility: "auto" }}>
       {child}
     </div>
   );
