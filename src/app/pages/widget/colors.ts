@@ -1,7 +1,9 @@
+import { PRIMARY_COLOR } from "../../theme/theme-primary.ts";
+
 /** Colours of the shared components, as CSS colour texts. */
 export const AppColors = {
   /** The app's blue (the theme's primary colour). */
-  blue: "#2C64AC",
+  blue: PRIMARY_COLOR,
   blueHalf: "rgba(44, 100, 172, 0.5)",
   white: "#FFFFFF",
   /** Titles of the unselected tabs. */
