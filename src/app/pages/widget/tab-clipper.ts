@@ -24,6 +24,67 @@ export function toSvgPath(steps: readonly PathStep[], close: boolean): string {
 
 const fmt = (v: number) => String(Math.round(v * 1000) / 1000);
 
+/**
+ * The measures of a tab outline. Left of the selected tab (mirrored on the right): the body edge at `body`
+ * runs to 22.5 before the tab, curves (control point `foot`) up to the tab's side at `side` outside the
+ * tab edge, rises from `sideBottom` to `sideTop`, and curves (control point `shoulder`) into the top edge at
+ * `top`, `topInset` inside the tab edge. The area below reaches `bottomExtra` past the area's height.
+ */
+interface TabOutline {
+  body: number;
+  foot: { out: number; y: number };
+  side: number;
+  sideBottom: number;
+  sideTop: number;
+  shoulder: { out: number; y: number };
+  topInset: number;
+  top: number;
+  bottomExtra: number;
+}
+
+function outline(m: TabOutline, { width: W, height: H }: Size, tabs: number, indicatorOffset: number): PathStep[] {
+  const { x0, x1 } = selectedTabEdges(W, tabs, indicatorOffset);
+  return [
+    { op: "M", x: 0, y: m.body },
+    { op: "L", x: x0 - 22.5, y: m.body },
+    { op: "Q", cx: x0 - m.foot.out, cy: m.foot.y, x: x0 - m.side, y: m.sideBottom },
+    { op: "L", x: x0 - m.side, y: m.sideTop },
+    { op: "Q", cx: x0 - m.shoulder.out, cy: m.shoulder.y, x: x0 + m.topInset, y: m.top },
+    { op: "L", x: x1 - m.topInset, y: m.top },
+    { op: "Q", cx: x1 + m.shoulder.out, cy: m.shoulder.y, x: x1 + m.side, y: m.sideTop },
+    { op: "L", x: x1 + m.side, y: m.sideBottom },
+    { op: "Q", cx: x1 + m.foot.out, cy: m.foot.y, x: x1 + 22.5, y: m.body },
+    { op: "L", x: W, y: m.body },
+    { op: "L", x: W, y: H + m.bottomExtra },
+    { op: "L", x: 0, y: H + m.bottomExtra },
+  ];
+}
+
+const CLIP: TabOutline = {
+  body: 57,
+  foot: { out: 3.6, y: 57.7 },
+  side: 3,
+  sideBottom: 42,
+  sideTop: 24,
+  shoulder: { out: 2.3, y: 7.9 },
+  topInset: 16.5,
+  top: 9,
+  bottomExtra: 9,
+};
+
+/** The shadow's outline: the body edge and the tab 9 higher, the tab's sides 4.5 further out. */
+const SHADOW: TabOutline = {
+  body: 48,
+  foot: { out: 9, y: 48.7 },
+  side: 7.5,
+  sideBottom: 33,
+  sideTop: 15,
+  shoulder: { out: 5, y: 2.5 },
+  topInset: 7.5,
+  top: 0,
+  bottomExtra: 0,
+};
+
 /** Cuts the white page area: a body below y = 57 with the selected tab rising to y = 9. */
 export class TabClipper {
   constructor(
@@ -31,22 +92,8 @@ export class TabClipper {
     readonly indicatorOffset: number,
   ) {}
 
-  steps({ width: W, height: H }: Size): PathStep[] {
-    const { x0, x1 } = selectedTabEdges(W, this.tabs, this.indicatorOffset);
-    return [
-      { op: "M", x: 0, y: 57 },
-      { op: "L", x: x0 - 22.5, y: 57 },
-      { op: "Q", cx: x0 - 3.6, cy: 57.7, x: x0 - 3, y: 42 },
-      { op: "L", x: x0 - 3, y: 24 },
-      { op: "Q", cx: x0 - 2.3, cy: 7.9, x: x0 + 16.5, y: 9 },
-      { op: "L", x: x1 - 16.5, y: 9 },
-      { op: "Q", cx: x1 + 2.3, cy: 7.9, x: x1 + 3, y: 24 },
-      { op: "L", x: x1 + 3, y: 42 },
-      { op: "Q", cx: x1 + 3.6, cy: 57.7, x: x1 + 22.5, y: 57 },
-      { op: "L", x: W, y: 57 },
-      { op: "L", x: W, y: H + 9 },
-      { op: "L", x: 0, y: H + 9 },
-    ];
+  steps(size: Size): PathStep[] {
+    return outline(CLIP, size, this.tabs, this.indicatorOffset);
   }
 
   /** The clip as an SVG path (closed), for CSS `clip-path: path(...)`. */
@@ -55,7 +102,7 @@ export class TabClipper {
   }
 }
 
-/** The outline whose shadow runs along the tab shape: 9 higher, the tab's sides 4.5 further out. */
+/** The outline whose shadow runs along the tab shape, painted as a shadow only (the shape is not filled). */
 export class ClipperBorderShadow {
   /** Black at 45 % opacity, elevation 4. */
   static readonly color = "rgba(0, 0, 0, 0.45)";
@@ -66,22 +113,8 @@ export class ClipperBorderShadow {
     readonly indicatorOffset: number,
   ) {}
 
-  steps({ width: W, height: H }: Size): PathStep[] {
-    const { x0, x1 } = selectedTabEdges(W, this.tabs, this.indicatorOffset);
-    return [
-      { op: "M", x: 0, y: 48 },
-      { op: "L", x: x0 - 22.5, y: 48 },
-      { op: "Q", cx: x0 - 9, cy: 48.7, x: x0 - 7.5, y: 33 },
-      { op: "L", x: x0 - 7.5, y: 15 },
-      { op: "Q", cx: x0 - 5, cy: 2.5, x: x0 + 7.5, y: 0 },
-      { op: "L", x: x1 - 7.5, y: 0 },
-      { op: "Q", cx: x1 + 5, cy: 2.5, x: x1 + 7.5, y: 15 },
-      { op: "L", x: x1 + 7.5, y: 33 },
-      { op: "Q", cx: x1 + 9, cy: 48.7, x: x1 + 22.5, y: 48 },
-      { op: "L", x: W, y: 48 },
-      { op: "L", x: W, y: H },
-      { op: "L", x: 0, y: H },
-    ];
+  steps(size: Size): PathStep[] {
+    return outline(SHADOW, size, this.tabs, this.indicatorOffset);
   }
 
   getPath(size: Size): string {
