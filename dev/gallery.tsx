@@ -17,6 +17,14 @@ import { LoadingIndicator } from "../src/app/pages/widget/loading-indicator.tsx"
 import { PageController } from "../src/app/pages/widget/page-controller.ts";
 import { TabBarWidgetBeauty } from "../src/app/pages/widget/tab-bar-widget-beauty.tsx";
 import { ZK77Button } from "../src/app/pages/widget/zk77-button.tsx";
+import { AppNavigator } from "../src/app/core/routing/navigator.ts";
+import { RouterView, useBuildContext } from "../src/app/core/routing/router-view.tsx";
+import { Routing } from "../src/app/core/routing/routing.ts";
+import { BrowserHistoryPort } from "../src/app/core/routing/history-port.ts";
+import { tr } from "../src/app/services/lang/translation-service.ts";
+import { LoadingDialog } from "../src/app/pages/widget/loading-dialog.tsx";
+import { popupConfirm } from "../src/app/pages/widget/popup-confirm.tsx";
+import { ToastController } from "../src/app/pages/widget/toast-controller.tsx";
 import "./gallery.css";
 
 const params = new URLSearchParams(location.search);
@@ -154,7 +162,70 @@ function SmallDemo() {
   );
 }
 
+function DialogsPage() {
+  const context = useBuildContext();
+  const item = (name: string, open: () => void) => (
+    <button type="button" class="gallery-action" data-open={name} onClick={open}>
+      {name}
+    </button>
+  );
+  return (
+    <div class="gallery-actions">
+      {item("wait", () => {
+        LoadingDialog.showLoadingDialog(context, tr("WAITING_MESSAGE.AUTH_ACCOUNT"));
+        setTimeout(() => {
+          LoadingDialog.hideLoadingDialog(context);
+          report("wait:hidden");
+        }, 1500);
+      })}
+      {item("msg", () => {
+        LoadingDialog.showMsgDialog(context, tr("ERROR_MESSAGE.WRONG_LOGIN"));
+      })}
+      {item("close", () => {
+        void new LoadingDialog().showMsgDialogWithCloseButton(context, tr("REMOTE_SIGN_PAGE.DRIVE_PERMISSION")).then((r) => {
+          report(`close:${String(r)}`);
+        });
+      })}
+      {item("button", () => {
+        void new LoadingDialog()
+          .showMsgDialogWithButton(context, tr("COMMON_REQUIRE_PERMISSION"), tr("POPUP_CONFIRM.CANCEL"), tr("POPUP_CONFIRM.CONTINUE"))
+          .then((r) => {
+            report(`button:${String(r)}`);
+          });
+      })}
+      {item("confirm", () => {
+        popupConfirm(
+          context,
+          tr("POPUP_CONFIRM.DESC_LOG_OUT"),
+          tr("POPUP_CONFIRM.NO"),
+          (alert) => {
+            report("confirm:yes");
+            alert.close();
+          },
+          tr("POPUP_CONFIRM.TITLE"),
+          tr("POPUP_CONFIRM.YES"),
+        );
+      })}
+      {item("toast", () => {
+        ToastController.show(context, Number(query("toast") ?? "300"), tr("WAITING_MESSAGE.PERMISSION_CONNECT"));
+      })}
+    </div>
+  );
+}
+
+let dialogsNavigator: AppNavigator | null = null;
+
+function DialogsDemo() {
+  if (dialogsNavigator === null) {
+    dialogsNavigator = new AppNavigator({ routes: [{ name: "/dialogs", page: () => <DialogsPage /> }], history: new BrowserHistoryPort() });
+    Routing.install(dialogsNavigator);
+    dialogsNavigator.start("/dialogs");
+  }
+  return <RouterView navigator={dialogsNavigator} />;
+}
+
 const demos: Record<string, () => ComponentChildren> = {
+  dialogs: () => <DialogsDemo />,
   "search-bar": () => <SearchBarDemo />,
   "tab-bar": () => <TabBarDemo />,
   switch: () => <SwitchDemo />,

@@ -101,3 +101,69 @@ test("empty states, the app button and the spinners", async ({ page }) => {
   expect(await logLines(page)).toEqual(["button"]);
   await shot(page, "small-components");
 });
+
+test.describe("dialogs and notices", () => {
+  const open = (page: Page, name: string) => page.locator(`[data-open="${name}"]`).click();
+  /** Lets the entry animations end before a screenshot. */
+  const settled = (page: Page) => page.waitForTimeout(450);
+
+  test("the wait dialog stays through a tap outside and closes when hidden", async ({ page }) => {
+    await gallery(page, "c=dialogs");
+    await open(page, "wait");
+    await expect(page.locator(".loading-dialog")).toBeVisible();
+    await settled(page);
+    await shot(page, "dialog-wait");
+    await page.mouse.click(10, 10);
+    await expect(page.locator(".loading-dialog")).toBeVisible();
+    await expect(page.locator(".loading-dialog")).toHaveCount(0, { timeout: 5000 });
+    expect(await logLines(page)).toEqual(["wait:hidden"]);
+  });
+
+  test("message dialogs give their results: OK, Close, left, right, outside tap, back", async ({ page }) => {
+    await gallery(page, "c=dialogs");
+    await open(page, "msg");
+    await expect(page.locator(".alert-dialog")).toBeVisible();
+    await settled(page);
+    await shot(page, "dialog-msg");
+    await page.locator(".flat-button").click();
+    await expect(page.locator(".alert-dialog")).toHaveCount(0);
+
+    await open(page, "close");
+    await settled(page);
+    await shot(page, "dialog-close-button");
+    await page.locator(".outlined-button").click();
+
+    await open(page, "button");
+    await settled(page);
+    await shot(page, "dialog-two-buttons");
+    await page.locator(".outlined-button").nth(0).click();
+    await open(page, "button");
+    await page.locator(".outlined-button").nth(1).click();
+    await open(page, "button");
+    await page.mouse.click(10, 10);
+    await open(page, "button");
+    await expect(page.locator(".alert-dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(".alert-dialog")).toHaveCount(0);
+    await expect.poll(() => logLines(page)).toEqual(["close:true", "button:false", "button:true", "button:undefined", "button:undefined"]);
+  });
+
+  test("the confirmation slides in from the top and its confirm action closes it", async ({ page }) => {
+    await gallery(page, "c=dialogs");
+    await open(page, "confirm");
+    await settled(page);
+    await shot(page, "dialog-confirm");
+    await page.locator('[data-role="confirm"]').click();
+    await expect(page.locator(".popup-confirm")).toHaveCount(0);
+    expect(await logLines(page)).toEqual(["confirm:yes"]);
+  });
+
+  test("the notice bar shows and then removes itself", async ({ page }) => {
+    await gallery(page, "c=dialogs&toast=1500");
+    await open(page, "toast");
+    await page.waitForTimeout(400);
+    await expect(page.locator(".toast-bar")).toBeVisible();
+    await shot(page, "toast");
+    await expect(page.locator(".toast-bar")).toHaveCount(0, { timeout: 5000 });
+  });
+});
