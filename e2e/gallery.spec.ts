@@ -78,6 +78,10 @@ test.describe("search bar", () => {
     await expect(page.locator(".search-bar-trailing")).toHaveAttribute("data-icon", "clear");
     await shot(page, "search-bar-open");
     expect(await logLines(page)).toContain("query:dang ky");
+
+    // Turned to landscape, the open field takes 0.85 of the width.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => field.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(Math.round(915 * 0.85));
   });
 });
 
