@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import type { AppNavigator, BuildContext, DialogHandle } from "../../core/routing/navigator.ts";
 import { Routing } from "../../core/routing/routing.ts";
 import { tr } from "../../services/lang/translation-service.ts";
@@ -69,52 +70,38 @@ export class LoadingDialog {
 
   /** Gives true when its Close button closes it, nothing when it is dismissed (tap outside, back). */
   showMsgDialogWithCloseButton(context: DialogContext, message: string): Promise<boolean | undefined> {
-    const handle: DialogHandle<boolean> = navigatorOf(context).dialog<boolean>(() => (
-      <AlertDialogView
-        title={tr("POPUP_CONFIRM.TITLE")}
-        titleColor={AppColors.blue}
-        message={message}
-        messageColor={AppColors.nearBlack}
-        actions={
-          <OutlinedButton
-            text={tr("POPUP_CONFIRM.CLOSE")}
-            onClick={() => {
-              handle.close(true);
-            }}
-          />
-        }
-      />
-    ));
-    return handle.result;
+    return blueAlert(context, message, false, (close) => <OutlinedButton text={tr("POPUP_CONFIRM.CLOSE")} onClick={() => { close(true); }} />);
   }
 
   /** Gives false for the left button, true for the right one, nothing when dismissed (tap outside, back). */
   showMsgDialogWithButton(context: DialogContext, message: string, leftText: string, rightText: string): Promise<boolean | undefined> {
-    const handle: DialogHandle<boolean> = navigatorOf(context).dialog<boolean>(() => (
-      <AlertDialogView
-        title={tr("POPUP_CONFIRM.TITLE")}
-        titleColor={AppColors.blue}
-        message={message}
-        messageColor={AppColors.nearBlack}
-        messageBold
-        actions={
-          <>
-            <OutlinedButton
-              text={leftText}
-              onClick={() => {
-                handle.close(false);
-              }}
-            />
-            <OutlinedButton
-              text={rightText}
-              onClick={() => {
-                handle.close(true);
-              }}
-            />
-          </>
-        }
-      />
+    return blueAlert(context, message, true, (close) => (
+      <>
+        <OutlinedButton text={leftText} onClick={() => { close(false); }} />
+        <OutlinedButton text={rightText} onClick={() => { close(true); }} />
+      </>
     ));
-    return handle.result;
   }
+}
+
+/** An alert titled "POPUP_CONFIRM.TITLE" in the app's blue over a near-black message; a tap outside dismisses it. */
+function blueAlert(
+  context: DialogContext,
+  message: string,
+  messageBold: boolean,
+  actions: (close: (value: boolean) => void) => ComponentChildren,
+): Promise<boolean | undefined> {
+  const handle: DialogHandle<boolean> = navigatorOf(context).dialog<boolean>(() => (
+    <AlertDialogView
+      title={tr("POPUP_CONFIRM.TITLE")}
+      titleColor={AppColors.blue}
+      message={message}
+      messageColor={AppColors.nearBlack}
+      messageBold={messageBold}
+      actions={actions((value) => {
+        handle.close(value);
+      })}
+    />
+  ));
+  return handle.result;
 }

@@ -85,39 +85,42 @@ const SHADOW: TabOutline = {
   bottomExtra: 0,
 };
 
-/** Cuts the white page area: a body below y = 57 with the selected tab rising to y = 9. */
-export class TabClipper {
+/** A tab outline for a number of tabs and a pager offset, laid out from the size of its area. */
+abstract class TabOutlineShape {
+  protected abstract readonly measures: TabOutline;
+
   constructor(
     readonly tabs: number,
     readonly indicatorOffset: number,
   ) {}
 
   steps(size: Size): PathStep[] {
-    return outline(CLIP, size, this.tabs, this.indicatorOffset);
+    return outline(this.measures, size, this.tabs, this.indicatorOffset);
   }
 
-  /** The clip as an SVG path (closed), for CSS `clip-path: path(...)`. */
-  getClip(size: Size): string {
+  protected svgPath(size: Size): string {
     return toSvgPath(this.steps(size), true);
   }
 }
 
+/** Cuts the white page area: a body below y = 57 with the selected tab rising to y = 9. */
+export class TabClipper extends TabOutlineShape {
+  protected readonly measures = CLIP;
+
+  /** The clip as an SVG path (closed), for CSS `clip-path: path(...)`. */
+  getClip(size: Size): string {
+    return this.svgPath(size);
+  }
+}
+
 /** The outline whose shadow runs along the tab shape, painted as a shadow only (the shape is not filled). */
-export class ClipperBorderShadow {
+export class ClipperBorderShadow extends TabOutlineShape {
   /** Black at 45 % opacity, elevation 4. */
   static readonly color = "rgba(0, 0, 0, 0.45)";
   static readonly elevation = 4;
-
-  constructor(
-    readonly tabs: number,
-    readonly indicatorOffset: number,
-  ) {}
-
-  steps(size: Size): PathStep[] {
-    return outline(SHADOW, size, this.tabs, this.indicatorOffset);
-  }
+  protected readonly measures = SHADOW;
 
   getPath(size: Size): string {
-    return toSvgPath(this.steps(size), true);
+    return this.svgPath(size);
   }
 }
