@@ -12,7 +12,7 @@ import "./dialogs.css";
 /** The wait dialog's content: a white box 100 high with a spinner and the bold text below it. */
 export function LoadingDialogView({ text }: { text: string }) {
   return (
-    <div class="loading-dialog" role="alertdialog" aria-busy="true" aria-label={text}>
+    <div class="loading-dialog" aria-busy="true" aria-label={text}>
       <CircularProgressIndicator strokeWidth={4} color={AppColors.blue} />
       <p class="loading-dialog-text">{text}</p>
     </div>
@@ -31,7 +31,7 @@ export interface AlertDialogViewProps {
 /** An alert dialog: title, message and a row of buttons at the end. */
 export function AlertDialogView({ title, titleColor, message, messageColor, messageBold = false, actions }: AlertDialogViewProps) {
   return (
-    <div class="alert-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div class="alert-dialog" aria-label={title}>
       <h2 class="alert-dialog-title" style={titleColor === undefined ? undefined : { color: titleColor }}>
         {title}
       </h2>
@@ -73,7 +73,7 @@ export interface ConfirmViewProps {
 /** The two-button confirmation: blue centred title, bold dark grey description, two filled blue buttons. */
 export function ConfirmView({ title, description, cancelText, confirmText, onCancel, onConfirm }: ConfirmViewProps) {
   return (
-    <div class="popup-confirm" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div class="popup-confirm" aria-label={title}>
       <h2 class="popup-confirm-title">{title}</h2>
       <p class="popup-confirm-desc">{description}</p>
       <div class="popup-confirm-buttons">

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { AppColors } from "./colors.ts";
 import { easeCurve } from "./curves.ts";
 import { KeepAliveWrapperWidget } from "./keep-alive-wrapper-widget.tsx";
@@ -37,6 +37,7 @@ export function TabBarWidgetBeauty(props: TabBarWidgetBeautyProps) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const areaRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
+  const blurId = `tab-bar-shadow-${useId()}`;
 
   useEffect(() => {
     const el = pagerRef.current;
@@ -84,11 +85,17 @@ export function TabBarWidgetBeauty(props: TabBarWidgetBeautyProps) {
       {titleRow(AppColors.lightGrey, "tab-bar-titles-under")}
       <svg class="tab-bar-shadow" width={size.width} height={size.height} aria-hidden="true">
         <defs>
-          <filter id="tab-bar-shadow-blur" x="-10%" y="-50%" width="120%" height="200%">
-            <feGaussianBlur stdDeviation={ClipperBorderShadow.elevation / 2} />
+          <filter id={blurId} x="-10%" y="-50%" width="120%" height="200%">
+            <feGaussianBlur stdDeviation={ClipperBorderShadow.blur} />
           </filter>
         </defs>
-        <path d={shadow} fill="#000" fill-opacity={0.45 * 0.3} transform="translate(0 1)" filter="url(#tab-bar-shadow-blur)" />
+        <path
+          d={shadow}
+          fill="#000"
+          fill-opacity={ClipperBorderShadow.opacity * ClipperBorderShadow.strength}
+          transform={`translate(0 ${String(ClipperBorderShadow.drop)})`}
+          filter={`url(#${blurId})`}
+        />
       </svg>
       <div ref={areaRef} class="tab-bar-area" style={{ clipPath: `path("${clip}")` }}>
         <div

@@ -116,8 +116,15 @@ export class TabClipper extends TabOutlineShape {
 /** The outline whose shadow runs along the tab shape, painted as a shadow only (the shape is not filled). */
 export class ClipperBorderShadow extends TabOutlineShape {
   /** Black at 45 % opacity, elevation 4. */
-  static readonly color = "rgba(0, 0, 0, 0.45)";
+  static readonly opacity = 0.45;
   static readonly elevation = 4;
+  /**
+   * A shadow cast from an elevation is much lighter than its colour: the share of the colour that shows,
+   * and how far (in pixels) the shadow is blurred and dropped.
+   */
+  static readonly strength = 0.3;
+  static readonly blur = ClipperBorderShadow.elevation / 2;
+  static readonly drop = ClipperBorderShadow.elevation / 4;
   protected readonly measures = SHADOW;
 
   getPath(size: Size): string {
