@@ -16,6 +16,14 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_SIGN_IN_PROVIDER?: string;
+  readonly VITE_LOCAL_SIGN_IN_ROOT?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_MAIL_DOMAIN?: string;
+  readonly VITE_APPLE_SERVICE_ID?: string;
+  readonly VITE_APPLE_REDIRECT_URI?: string;
+  readonly VITE_FORGOT_PASSWORD_URL?: string;
 }
 
 interface ImportMeta {

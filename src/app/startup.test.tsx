@@ -5,7 +5,7 @@ import { AppPages } from "./app-router.tsx";
 import { AppSetting } from "./core/app-setting.ts";
 import { Routing } from "./core/routing/routing.ts";
 import { Customer } from "./models/customer.ts";
-import { LocalIdentityService } from "./platform/identity.ts";
+import { LocalIdentityService, setIdentityService } from "./platform/identity.ts";
 import { MemoryKeyValueStore } from "./platform/key-value-store.ts";
 import { MemoryPreferences, setPreferences, type Preferences } from "./platform/preferences.ts";
 import { LocalPushClient } from "./platform/push.ts";
@@ -62,6 +62,7 @@ afterEach(async () => {
   await TranslationService.init(viVNLocale);
   setPreferences(null);
   OneSignalService.client = new LocalPushClient();
+  setIdentityService(null);
 });
 
 describe("start-up", () => {

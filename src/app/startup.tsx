@@ -3,7 +3,7 @@ import { MyApp } from "./app.tsx";
 import { AppPages } from "./app-router.tsx";
 import { AppSetting } from "./core/app-setting.ts";
 import type { HistoryPort } from "./core/routing/history-port.ts";
-import { createIdentityService, type IdentityService } from "./platform/identity.ts";
+import { identityService, setIdentityService, type IdentityService } from "./platform/identity.ts";
 import { setStatusBarColor } from "./platform/status-bar.ts";
 import type { StoreVersionSource } from "./platform/store-version.ts";
 import { TranslationService, tr, viVNLocale } from "./services/lang/translation-service.ts";
@@ -48,9 +48,10 @@ export async function main(host: HTMLElement, options: StartupOptions = {}): Pro
   // 5. The first route, from the stored sign-in.
   await AppPages.navigateDefaultPage();
 
-  // 6. The identity service.
+  // 6. The identity service (the sign-in services use the same one).
+  if (options.identity) setIdentityService(options.identity);
   try {
-    await (options.identity ?? createIdentityService()).initializeApp();
+    await identityService().initializeApp();
   } catch (e: unknown) {
     console.warn("Identity service initialisation failed:", reason(e));
   }

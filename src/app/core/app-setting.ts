@@ -35,6 +35,21 @@ export interface AppSettingValues {
   firebaseAuthDomain: string;
   firebaseProjectId: string;
   firebaseAppId: string;
+  /** Sign-in providers: "local" (the emulator's account chooser, default) or "web" (the providers' web SDKs). */
+  signInProvider: "local" | "web";
+  /** Root of the emulator's account chooser and token endpoints. Default: the page's origin + "/emu". */
+  localSignInRoot: string;
+  /** OAuth client id of the Google sign-in (web). */
+  googleClientId: string;
+  /** App id of the Facebook login (web). */
+  facebookAppId: string;
+  /** Mail domain (starting with "@") appended to a Facebook id when the account shares no e-mail. */
+  facebookMailDomain: string;
+  /** Services id and redirect address of Sign in with Apple (web). */
+  appleServiceId: string;
+  appleRedirectUri: string;
+  /** Address of the service's password-reset page (https). Default: the emulator's page. */
+  forgotPasswordUrl: string;
 }
 
 /** Emulator defaults of the secrets; the emulator checks the same values. */
@@ -57,10 +72,14 @@ function defaultDomainApi(): string {
   return `${origin}/emu`;
 }
 
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, "");
+}
+
 function fromBuild(): AppSettingValues {
   const e = import.meta.env;
   return {
-    domainApi: env(e.VITE_DOMAIN_API, defaultDomainApi()).replace(/\/+$/, ""),
+    domainApi: trimSlash(env(e.VITE_DOMAIN_API, defaultDomainApi())),
     domainApiKey: env(e.VITE_DOMAIN_API_KEY, EMULATOR_DEFAULTS.domainApiKey),
     basicAuthLogin: env(e.VITE_BASIC_AUTH_LOGIN, EMULATOR_DEFAULTS.basicAuthLogin),
     basicAuthTax: env(e.VITE_BASIC_AUTH_TAX, EMULATOR_DEFAULTS.basicAuthTax),
@@ -76,6 +95,14 @@ function fromBuild(): AppSettingValues {
     firebaseAuthDomain: env(e.VITE_FIREBASE_AUTH_DOMAIN, ""),
     firebaseProjectId: env(e.VITE_FIREBASE_PROJECT_ID, ""),
     firebaseAppId: env(e.VITE_FIREBASE_APP_ID, ""),
+    signInProvider: e.VITE_SIGN_IN_PROVIDER === "web" ? "web" : "local",
+    localSignInRoot: trimSlash(env(e.VITE_LOCAL_SIGN_IN_ROOT, defaultDomainApi())),
+    googleClientId: env(e.VITE_GOOGLE_CLIENT_ID, ""),
+    facebookAppId: env(e.VITE_FACEBOOK_APP_ID, ""),
+    facebookMailDomain: env(e.VITE_FACEBOOK_MAIL_DOMAIN, "@facebook.com"),
+    appleServiceId: env(e.VITE_APPLE_SERVICE_ID, ""),
+    appleRedirectUri: env(e.VITE_APPLE_REDIRECT_URI, ""),
+    forgotPasswordUrl: env(e.VITE_FORGOT_PASSWORD_URL, `${defaultDomainApi()}/forgot-password`),
   };
 }
 
@@ -125,6 +152,14 @@ export class AppSetting {
   static get storeCountry(): string { return AppSetting.v.storeCountry; }
   static get productName(): string { return AppSetting.v.productName; }
   static get identityProvider(): "local" | "firebase" { return AppSetting.v.identityProvider; }
+  static get signInProvider(): "local" | "web" { return AppSetting.v.signInProvider; }
+  static get localSignInRoot(): string { return AppSetting.v.localSignInRoot; }
+  static get googleClientId(): string { return AppSetting.v.googleClientId; }
+  static get facebookAppId(): string { return AppSetting.v.facebookAppId; }
+  static get facebookMailDomain(): string { return AppSetting.v.facebookMailDomain; }
+  static get appleServiceId(): string { return AppSetting.v.appleServiceId; }
+  static get appleRedirectUri(): string { return AppSetting.v.appleRedirectUri; }
+  static get forgotPasswordUrl(): string { return AppSetting.v.forgotPasswordUrl; }
   static get firebaseOptions(): { apiKey: string; authDomain: string; projectId: string; appId: string } {
     const v = AppSetting.v;
     return { apiKey: v.firebaseApiKey, authDomain: v.firebaseAuthDomain, projectId: v.firebaseProjectId, appId: v.firebaseAppId };
