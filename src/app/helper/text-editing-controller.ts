@@ -19,6 +19,25 @@ export class TextEditingController {
   clear(): void {
     this.textSignal.value = "";
   }
+
+  /** Runs `listener` after every change of the text (not for the text it holds now); returns the way to stop. */
+  addListener(listener: (text: string) => void): () => void {
+    let first = true;
+    return this.textSignal.subscribe((text) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      listener(text);
+    });
+  }
+}
+
+/** Moves the keyboard focus away from every field (closes an open on-screen keyboard). */
+export function dismissKeyboard(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** The keyboard focus of one field: a view model asks for it or gives it up; the page attaches the element. */

@@ -10,7 +10,18 @@ export type IconName =
   | "dashboard"
   | "history"
   | "addToDrive"
-  | "person";
+  | "person"
+  | "mail"
+  | "lock"
+  | "eye"
+  | "eyeOff"
+  | "phone"
+  | "exit"
+  | "business"
+  | "arrowDropDown"
+  | "facebook"
+  | "google"
+  | "apple";
 
 const STROKE: SVGAttributes<SVGSVGElement> = {
   fill: "none",
@@ -60,6 +71,53 @@ const SHAPES: Record<IconName, JSX.Element> = {
     <>
       <circle cx="12" cy="8" r="4" />
       <path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6" />
+    </>
+  ),
+  mail: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3.5 6.5L12 13l8.5-6.5" />
+    </>
+  ),
+  lock: (
+    <>
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V8a4 4 0 0 1 8 0v3M12 15v2" />
+    </>
+  ),
+  eye: (
+    <>
+      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  eyeOff: (
+    <>
+      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      <path d="M4 4l16 16" />
+    </>
+  ),
+  phone: <path d="M6 3h3l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v3a2 2 0 0 1-2 2A17 17 0 0 1 4 5a2 2 0 0 1 2-2z" />,
+  exit: (
+    <>
+      <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" />
+      <path d="M10 8l-4 4 4 4M6 12h10" />
+    </>
+  ),
+  business: (
+    <>
+      <path d="M3 21V5h10v16M13 9h8v12M3 21h18" />
+      <path d="M6 8h4M6 12h4M6 16h4M16 13h2M16 17h2" />
+    </>
+  ),
+  arrowDropDown: <path d="M7 10l5 5 5-5z" fill="currentColor" />,
+  facebook: <path d="M15 4h-2a3 3 0 0 0-3 3v14M7 10h7.5" stroke-width="2.6" />,
+  google: <path d="M19.5 8A8.5 8.5 0 1 0 20.5 13H12.5" stroke-width="2.6" />,
+  apple: (
+    <>
+      <path d="M12 8c-1.5-1.6-4.6-1.8-6 .6-1.6 2.8-.4 7.4 1.8 10.2 1 1.3 2.1 1.7 3.1 1.2a2.5 2.5 0 0 1 2.2 0c1 .5 2.1.1 3.1-1.2.9-1.1 1.5-2.3 1.8-3.3-1.7-.8-2.6-2.3-2.4-4 .1-1.3.9-2.4 2-3C16 6.6 13.6 6.4 12 8z" />
+      <path d="M12 7.5c0-2 1.2-3.6 3.2-4" />
     </>
   ),
 };

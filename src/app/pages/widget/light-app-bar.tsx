@@ -1,0 +1,15 @@
+import { useBuildContext } from "../../core/routing/router-view.tsx";
+import { Icon } from "./icons.tsx";
+import "./light-app-bar.css";
+
+/** A light app bar without elevation or title whose grey back arrow takes one back step. */
+export function LightAppBar() {
+  const { navigator } = useBuildContext();
+  return (
+    <header class="light-app-bar">
+      <button type="button" class="light-app-bar-back" aria-label="back" onClick={() => { navigator.back(); }}>
+        <Icon name="back" color="#757575" />
+      </button>
+    </header>
+  );
+}
