@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT, EMULATOR_CONFIG } from "./config.ts";
-import { serveEmulator, type RunningEmulator } from "./serve.ts";
-import { callService, type Root } from "./test-client.ts";
+import { callService, servedEmulator, type Root } from "./test-client.ts";
 
-let emu: RunningEmulator;
-
-beforeAll(async () => {
-  emu = await serveEmulator();
-});
-afterAll(() => emu.close());
+const emu = servedEmulator();
 beforeEach(async () => {
   await control("POST", "/reset");
 });
 
 async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${emu.url}/_control${path}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  const res = await fetch(`${emu().url}/_control${path}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const stats = () => callService(emu.url, "tax", "thongKeSoLuongHoSoTHUE", { query: { masothue: EMULATOR_CONFIG.primaryTaxCode, SoThang: 3 } });
+const stats = () => callService(emu().url, "tax", "thongKeSoLuongHoSoTHUE", { query: { masothue: EMULATOR_CONFIG.primaryTaxCode, SoThang: 3 } });
 
 describe("failure modes", () => {
   it.each<[string, Root, string, Record<string, string | number>, string]>([
@@ -27,7 +21,7 @@ describe("failure modes", () => {
     ["tax", "tax", "thongKeSoLuongHoSoTHUE", { masothue: EMULATOR_CONFIG.primaryTaxCode, SoThang: 3 }, '{"objKetQua":{"maKetQua":"ZK999","moTaKetQua":"Bảo trì"}}'],
   ])("refuses in the %s service's own form and success status", async (_name, root, operation, query, expected) => {
     await control("PUT", `/failures/${operation}`, { mode: "refuse", code: "ZK999", message: "Bảo trì" });
-    const res = await callService(emu.url, root, operation, { query });
+    const res = await callService(emu().url, root, operation, { query });
     expect(res.status).toBe(root === "account" ? 200 : 201);
     expect(res.text).toBe(expected);
   });
@@ -48,7 +42,7 @@ describe("failure modes", () => {
 
   it("encodes the answer in UTF-16 when asked, and says so in the content type", async () => {
     await control("PUT", "/failures/thongKeSoLuongHoSoTHUE", { mode: "charset", charset: "utf-16le" });
-    const res = await fetch(`${emu.url}/zk77pro.rs/TAX_MOBILE/thongKeSoLuongHoSoTHUE?sKey=${EMULATOR_CONFIG.apiKey}&masothue=${EMULATOR_CONFIG.primaryTaxCode}&SoThang=3`, {
+    const res = await fetch(`${emu().url}/zk77pro.rs/TAX_MOBILE/thongKeSoLuongHoSoTHUE?sKey=${EMULATOR_CONFIG.apiKey}&masothue=${EMULATOR_CONFIG.primaryTaxCode}&SoThang=3`, {
       method: "POST",
       headers: { authorization: `Basic ${EMULATOR_CONFIG.taxBasic}` },
     });
@@ -71,7 +65,7 @@ describe("failure modes", () => {
 
   it("still checks the credentials before any failure mode", async () => {
     await control("PUT", "/failures/thongKeSoLuongHoSoTHUE", { mode: "http500" });
-    const res = await callService(emu.url, "tax", "thongKeSoLuongHoSoTHUE", { basic: "eDp5", query: { masothue: "1", SoThang: 3 } });
+    const res = await callService(emu().url, "tax", "thongKeSoLuongHoSoTHUE", { basic: "eDp5", query: { masothue: "1", SoThang: 3 } });
     expect(res.status).toBe(401);
   });
 });
@@ -98,7 +92,7 @@ describe("control routes", () => {
   });
 
   it("reset brings back the seeded data and forgets issued tokens", async () => {
-    const state = emu.handler.state;
+    const state = emu().handler.state;
     const before = JSON.stringify(state.data.declarations.map((d) => d.json));
     const first = state.data.declarations[0];
     if (first) first.json["tinhTrang"] = "2";

@@ -1,8 +1,10 @@
 import { createHash } from "node:crypto";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { EMULATOR_CONFIG } from "./config.ts";
 import { ACCOUNT_ROOT } from "./services/account-service.ts";
 import { COMPANY_ROOT } from "./services/company-service.ts";
 import { TAX_ROOT } from "./services/tax-service.ts";
+import { serveEmulator, type RunningEmulator } from "./serve.ts";
 
 /** Calls of the emulated services the way the app makes them, for the emulator's own tests. */
 export type Root = "account" | "company" | "tax";
@@ -41,4 +43,20 @@ export async function callService(base: string, root: Root, operation: string, o
   });
   const text = await res.text();
   return { status: res.status, contentType: res.headers.get("content-type"), text, json: () => JSON.parse(text) as Record<string, unknown> };
+}
+
+/** Serves one emulator for the test file (at the given moment) and resets its data before each test. */
+export function servedEmulator(now?: Date): () => RunningEmulator {
+  let running: RunningEmulator | null = null;
+  beforeAll(async () => {
+    running = await serveEmulator(now ? { now: () => now } : {});
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    running?.handler.state.reset();
+  });
+  return () => {
+    if (!running) throw new Error("the emulator is not running");
+    return running;
+  };
 }

@@ -1,7 +1,7 @@
 import { text, type JsonObject } from "../json.ts";
 import type { CompanyInfo } from "./companies.ts";
 import { addDays, at, dateTime, daysInMonth, isoDate, monthStart } from "./dates.ts";
-import { base64, declarationHtml, declarationXml, htmlDocument, tinyPdf, type DeclarationXmlInfo } from "./documents.ts";
+import { base64, declarationHtml, declarationXml, htmlDocument, tinyPdf, type DeclarationXmlInfo, type DocumentRow } from "./documents.ts";
 import { amountsOf, FORMS, periodOf, type TaxForm } from "./forms.ts";
 import { Random } from "./random.ts";
 
@@ -109,14 +109,7 @@ function notice(
     moTaThongBao: title,
     id,
   };
-  const rows = [
-    { label: "Người nộp thuế", value: company.name },
-    { label: "Mã số thuế", value: company.taxCode },
-    { label: "Tên hồ sơ", value: text(d["tenhoso"]).trim() },
-    { label: "Kỳ tính thuế", value: text(d["kykekhai"]) },
-    { label: "Mã giao dịch điện tử", value: text(d["magiaodich_dtu"]) },
-    { label: "Thời gian nộp", value: text(d["ngaygiaodich"]) },
-  ];
+  const rows = dossierRows(d, company, { label: "Mã giao dịch điện tử", value: text(d["magiaodich_dtu"]) });
   if (reason !== null) rows.push({ label: "Lý do không chấp nhận", value: reason });
   const closing =
     kind === "received"
@@ -127,20 +120,24 @@ function notice(
   return { json, fileName: `TB_${text(d["magiaodich_dtu"])}_${String(id)}.html`, html: htmlDocument(title, title.toUpperCase(), rows, closing) };
 }
 
+/** The facts of a dossier that its notices and its confirmation show, with its transaction code. */
+function dossierRows(d: JsonObject, company: CompanyInfo, code: DocumentRow): DocumentRow[] {
+  return [
+    { label: "Người nộp thuế", value: company.name },
+    { label: "Mã số thuế", value: company.taxCode },
+    { label: "Tên hồ sơ", value: text(d["tenhoso"]).trim() },
+    { label: "Kỳ tính thuế", value: text(d["kykekhai"]) },
+    code,
+    { label: "Thời gian nộp", value: text(d["ngaygiaodich"]) },
+  ];
+}
+
 /** The confirmation of receipt that the service issues for every dossier. */
 export function confirmationHtml(d: JsonObject, company: CompanyInfo): string {
   return htmlDocument(
     "Thông báo xác nhận nộp hồ sơ thuế điện tử",
     "THÔNG BÁO XÁC NHẬN NỘP HỒ SƠ THUẾ ĐIỆN TỬ",
-    [
-      { label: "Người nộp thuế", value: company.name },
-      { label: "Mã số thuế", value: company.taxCode },
-      { label: "Tên hồ sơ", value: text(d["tenhoso"]).trim() },
-      { label: "Kỳ tính thuế", value: text(d["kykekhai"]) },
-      { label: "Mã giao dịch", value: text(d["magiaodich"]) },
-      { label: "Thời gian nộp", value: text(d["ngaygiaodich"]) },
-      { label: "Nơi nộp", value: company.taxOffice },
-    ],
+    [...dossierRows(d, company, { label: "Mã giao dịch", value: text(d["magiaodich"]) }), { label: "Nơi nộp", value: company.taxOffice }],
     ["Hệ thống đã nhận được hồ sơ thuế điện tử của người nộp thuế. Thông báo này được gửi tự động, người nộp thuế không cần trả lời."],
   );
 }
