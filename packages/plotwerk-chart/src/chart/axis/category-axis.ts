@@ -99,7 +99,7 @@ export class CategoryAxis extends ChartAxis {
     if (r === undefined || chart === undefined) return;
     const interval = r.interval;
     if (Number.isFinite(interval) && interval > 0) {
-      for (let v = Math.ceil(r.minimum); v <= r.maximum; ) {
+      for (let v = Math.ceil(r.minimum) + 0; v <= r.maximum; ) {
         const i = roundHalfAwayFromZero(v);
         const text = this._labels[i];
         if (i >= 0 && text !== undefined) this._visibleLabels.push(new AxisLabel(this.labelStyle, _measureText(text, this.labelStyle, this.labelRotation), text, v));
