@@ -3,6 +3,7 @@ import { RecordingCanvas, makePaint } from "../../common/canvas.ts";
 import { Rect } from "../../common/geometry.ts";
 import { ChartPath, polylineLength } from "../../common/path.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import { _LegendRenderContext } from "../decoration/legend.ts";
 import { mountChart, stackedChart, testColors } from "../test-harness.ts";
 import { _drawDashedLine } from "./dashes.ts";
 import { StackedColumnSeriesRenderer } from "./renderer.ts";
@@ -109,7 +110,9 @@ describe("segments", () => {
     const m = mountChart(stackedChart([[1], [2]], { names: ["a", "b"] }));
     m.scheduler.advance(2000);
     const state = m.state;
-    state.legendToggleStates.push({ seriesIndex: 1, text: "b" } as (typeof state.legendToggleStates)[number]);
+    const hidden = state.seriesRenderers[1];
+    if (hidden === undefined) throw new Error("no series");
+    state.legendToggleStates.push(new _LegendRenderContext("b", hidden._series.color, hidden._series, hidden, 1));
     state._legendToggling = true;
     state._isLegendToggled = true;
     state._redraw();
