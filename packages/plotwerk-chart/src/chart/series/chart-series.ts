@@ -1,4 +1,5 @@
 import type { ChartAxis } from "../axis/chart-axis.ts";
+import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { CategoryAxis } from "../axis/category-axis.ts";
 import { NumericAxis } from "../axis/numeric-axis.ts";
@@ -32,10 +33,19 @@ export interface _ClusterStackedItemInfo {
 /** The series holder of a chart view: the series pass of each layout. */
 export class _ChartSeries {
   _isStack100 = false;
+  /** While stacking: the highest drawn point so far of each x value's positive and negative stack. */
+  private readonly _topPositive = new Map<number, CartesianChartPoint>();
+  private readonly _topNegative = new Map<number, CartesianChartPoint>();
   visibleSeriesRenderers: CartesianSeriesRenderer[] = [];
   clusterStackedItemInfo: _ClusterStackedItemInfo[] = [];
   /** Results that depend only on the current layout's data, computed once per layout. */
-  private _layoutCache: { collection?: CartesianSeriesRenderer[]; rectCollection?: CartesianSeriesRenderer[]; minDelta?: Map<ChartAxis, number> } = {};
+  private _layoutCache: {
+    collection?: CartesianSeriesRenderer[];
+    rectCollection?: CartesianSeriesRenderer[];
+    minDelta?: Map<ChartAxis, number>;
+    below?: Map<CartesianSeriesRenderer, boolean>;
+    extent?: Map<CartesianSeriesRenderer, _VisibleRange>;
+  } = {};
 
   constructor(public _chart: PwCartesianChart) {}
 
@@ -182,11 +192,40 @@ export class _ChartSeries {
     return v;
   }
 
+  /**
+   * Whether a stacked series' columns can rest on the columns below them: not for the first stacked
+   * series, nor for one right above a stacked line.
+   */
+  _growsFromBelow(renderer: CartesianSeriesRenderer): boolean {
+    const cache = (this._layoutCache.below ??= new Map());
+    let v = cache.get(renderer);
+    if (v === undefined) {
+      const c = this._findSeriesCollection().indexOf(renderer);
+      const previousVisible = this.visibleSeriesRenderers[c - 1];
+      v = c > 0 && !(previousVisible !== undefined && previousVisible._seriesType.includes("stackedline"));
+      cache.set(renderer, v);
+    }
+    return v;
+  }
+
+  /** A column's extent around its x value, computed once per layout for each series. */
+  _sideBySideInfo(renderer: CartesianSeriesRenderer, compute: () => _VisibleRange): _VisibleRange {
+    const cache = (this._layoutCache.extent ??= new Map());
+    let v = cache.get(renderer);
+    if (v === undefined) {
+      v = compute();
+      cache.set(renderer, v);
+    }
+    return v;
+  }
+
   _calculateStackedValues(renderers: readonly CartesianSeriesRenderer[]): void {
     if (this._isStack100) this._calculateStackingPercentage(renderers);
     this.clusterStackedItemInfo = [];
     let positive: _StackingInfo[] | undefined;
     let negative: _StackingInfo[] | undefined;
+    this._topPositive.clear();
+    this._topNegative.clear();
     renderers.forEach((r, i) => {
       if (r._dataPoints.length === 0) return;
       const groupName = r._seriesType.includes("stackedarea") ? "stackedareagroup" : "";
@@ -218,7 +257,6 @@ export class _ChartSeries {
     const pos = find(positive);
     const neg = find(negative);
     const values: _StackedValues = { startValues: [], endValues: [] };
-    const byX = new Map<number, CartesianChartPoint>();
     const is100 = renderer._seriesType.includes("100");
     let minStart = Infinity;
     let maxEnd = -Infinity;
@@ -226,13 +264,15 @@ export class _ChartSeries {
     let maxStart = -Infinity;
     for (const point of renderer._dataPoints) {
       const x = point.xValue;
-      byX.set(x, point);
       let y = point.y ?? 0;
       if (isStack100) {
         y = (y / (renderer._percentageTotals.get(x) ?? 0)) * 100;
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
+      const tops = point.yValue >= 0 ? this._topPositive : this._topNegative;
+      point._stackedBelow = tops.get(x);
+      if (point.isVisible && !point.isGap) tops.set(x, point);
       const start = info.stackingSums.get(x) ?? 0;
       let end = start + y;
       info.stackingSums.set(x, end);
@@ -246,7 +286,6 @@ export class _ChartSeries {
       maxEnd = Math.max(maxEnd, end);
     }
     renderer._stackingValues.push(values);
-    renderer._pointsByX = byX;
     renderer._minimumY = minStart;
     renderer._maximumY = maxEnd;
     if (minStart > minEnd) renderer._minimumY = isStack100 ? -100 : minEnd;

@@ -65,9 +65,8 @@ export function _drawDashedLine(canvas: Canvas, dashArray: readonly number[], pa
     canvas.drawPath(path, paint);
     return;
   }
-  paint.isAntiAlias = false;
   const dashed = _dashPath(path, new _CircularIntervalList(dashArray));
-  if (dashed !== undefined) canvas.drawPath(dashed, paint);
+  if (dashed !== undefined) canvas.drawPath(dashed, { ...paint, isAntiAlias: false });
 }
 
 /** A plain straight line in the style's colour and width. */

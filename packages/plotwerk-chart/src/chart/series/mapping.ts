@@ -34,12 +34,22 @@ export function _calculatePlotOffset(rect: Rect, offset: ChartOffset): Rect {
   return new Rect(rect.left + offset.x, rect.top + offset.y, rect.width - 2 * offset.x, rect.height - 2 * offset.y);
 }
 
+const origin: ChartOffset = { x: 0, y: 0 };
+
 /** The pixel rectangle spanned by two value pairs on the renderer's axes inside the plot area. */
 export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Rect {
-  const rect = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
-  const p1 = _calculatePoint(x1, y1, renderer._xAxis, renderer._yAxis, chart.isTransposed, rect);
-  const p2 = _calculatePoint(x2, y2, renderer._xAxis, renderer._yAxis, chart.isTransposed, rect);
-  return new Rect(Math.min(p1.x, p2.x), Math.min(p1.y, p2.y), Math.abs(p2.x - p1.x), Math.abs(p2.y - p1.y));
+  const rect = _calculatePlotOffset(chart._chartAxis._axisClipRect, origin);
+  const { _xAxis: xAxis, _yAxis: yAxis } = renderer;
+  let ax1 = _valueToCoefficient(x1, xAxis);
+  let ax2 = _valueToCoefficient(x2, xAxis);
+  let by1 = _valueToCoefficient(y1, yAxis);
+  let by2 = _valueToCoefficient(y2, yAxis);
+  if (chart.isTransposed) [ax1, by1, ax2, by2] = [by1, ax1, by2, ax2];
+  const px1 = rect.left + ax1 * rect.width;
+  const px2 = rect.left + ax2 * rect.width;
+  const py1 = rect.top + (1 - by1) * rect.height;
+  const py2 = rect.top + (1 - by2) * rect.height;
+  return new Rect(Math.min(px1, px2), Math.min(py1, py2), Math.abs(px2 - px1), Math.abs(py2 - py1));
 }
 
 /** Axis value at a pixel position measured from the plot area's top-left corner. */

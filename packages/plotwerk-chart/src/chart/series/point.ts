@@ -22,6 +22,8 @@ export class CartesianChartPoint<D = unknown> {
   region: Rect | undefined;
   cumulativeValue = 0;
   overallDataPointIndex = 0;
+  /** The drawn point this point's column rests on: the nearest lower one of the stack at its x, of its sign. */
+  _stackedBelow: CartesianChartPoint | undefined;
 
   constructor(
     public x: D,

@@ -45,8 +45,6 @@ export abstract class ChartSeriesRenderer {
   _percentageTotals = new Map<number, number>();
   _rectPosition = 0;
   _rectCount = 1;
-  /** The series' last point at each x value, for finding the column below another. */
-  _pointsByX = new Map<number, CartesianChartPoint>();
 
   constructor(public _series: ChartSeries) {}
 }
@@ -130,7 +128,7 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   }
 
   _calculateRectSeriesRegion(point: CartesianChartPoint, pointIndex: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
-    const extent = _calculateSideBySideInfo(renderer, chart);
+    const extent = chart._chartSeries._sideBySideInfo(renderer, () => _calculateSideBySideInfo(renderer, chart));
     const values = renderer._stackingValues[0];
     const end = values?.endValues[pointIndex] ?? 0;
     const start = values?.startValues[pointIndex] ?? 0;

@@ -9,6 +9,34 @@ import type { CartesianSeriesRenderer } from "./renderer.ts";
 import { _renderStackingRectSeries } from "./stacked-column-painter.ts";
 import { _dashedBorder } from "./dashes.ts";
 
+const fillPaints = new Map<number, Paint>();
+const strokePaints = new Map<string, Paint>();
+const noStroke: Paint = Object.freeze(makePaint({ color: transparent, style: "stroke", strokeWidth: 0 }));
+const emptyRRect = rrectFromRect(Rect.zero);
+
+/**
+ * Segment paints are shared by colour, style and width, since a paint pass makes one per segment:
+ * they are read-only (whoever needs a change, such as dashes switching anti-aliasing off, copies first).
+ */
+function sharedPaint(color: Color, style: "fill" | "stroke", strokeWidth: number): Paint {
+  if (style === "fill") {
+    let p = fillPaints.get(color);
+    if (p === undefined) {
+      p = Object.freeze(makePaint({ color, style }));
+      fillPaints.set(color, p);
+    }
+    return p;
+  }
+  if (color === transparent && strokeWidth === 0) return noStroke;
+  const key = `${String(color)}:${String(strokeWidth)}`;
+  let p = strokePaints.get(key);
+  if (p === undefined) {
+    p = Object.freeze(makePaint({ color, style, strokeWidth }));
+    strokePaints.set(key, p);
+  }
+  return p;
+}
+
 /** A painted piece of a series (one column for the column kinds). */
 export abstract class ChartSegment {
   _color: Color = transparent;
@@ -21,7 +49,7 @@ export abstract class ChartSegment {
   _series: ChartSeries | undefined;
   seriesRenderer: CartesianSeriesRenderer | undefined;
   animationFactor = 1;
-  segmentRect: RRect = rrectFromRect(Rect.zero);
+  segmentRect: RRect = emptyRRect;
   currentSegmentIndex = 0;
   _seriesIndex = 0;
 
@@ -44,7 +72,7 @@ export class StackedColumnSegment extends ChartSegment {
   getFillPaint(): Paint {
     const p = this._currentPoint;
     const color = p?.isEmpty === true ? 0xff9e9e9e : (p?.pointColor ?? this._color);
-    const paint = makePaint({ color, style: "fill" });
+    const paint = sharedPaint(color, "fill", 0);
     this.fillPaint = paint;
     this._defaultFillColor = paint;
     return paint;
@@ -52,8 +80,9 @@ export class StackedColumnSegment extends ChartSegment {
 
   getStrokePaint(): Paint {
     const p = this._currentPoint;
-    const paint = makePaint({ style: "stroke", strokeWidth: p?.isEmpty === true ? 0 : this._strokeWidth, color: p?.isEmpty === true ? transparent : this._strokeColor });
-    if ((this._series?.borderWidth ?? 0) === 0) paint.color = transparent;
+    const width = p?.isEmpty === true ? 0 : this._strokeWidth;
+    const color = p?.isEmpty === true || (this._series?.borderWidth ?? 0) === 0 ? transparent : this._strokeColor;
+    const paint = sharedPaint(color, "stroke", width);
     this.strokePaint = paint;
     this._defaultStrokeColor = paint;
     return paint;
@@ -63,6 +92,6 @@ export class StackedColumnSegment extends ChartSegment {
     const renderer = this.seriesRenderer;
     const point = this._currentPoint;
     if (renderer === undefined || point === undefined) return;
-    _renderStackingRectSeries(this.fillPaint, this.strokePaint, this._path, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
+    _renderStackingRectSeries(this.fillPaint, this.strokePaint, () => this._path, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
   }
 }

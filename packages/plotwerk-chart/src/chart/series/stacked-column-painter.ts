@@ -88,7 +88,8 @@ export function _stackedRectPainter(
 export function _renderStackingRectSeries(
   fillPaint: Paint | undefined,
   strokePaint: Paint | undefined,
-  path: ChartPath | undefined,
+  /** The outline for a dashed border, made only when one is drawn. */
+  path: () => ChartPath | undefined,
   animationFactor: number,
   renderer: CartesianSeriesRenderer,
   canvas: Canvas,
@@ -106,7 +107,7 @@ export function _renderStackingRectSeries(
   // A border that shows nothing (transparent or of width 0) would only redo the fill's geometry.
   if (strokePaint !== undefined && paintShows(strokePaint)) {
     const dash = series.dashArray;
-    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path);
+    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path());
     else if (animated) _animateStackedRectSeries(canvas, segmentRect, strokePaint, renderer, animationFactor, point, chart);
     else canvas.drawRRect(segmentRect, strokePaint);
   }
@@ -125,24 +126,7 @@ export function _animateStackedRectSeries(
   point: CartesianChartPoint,
   chart: PwCartesianChart,
 ): void {
-  const collection = chart._chartSeries._findSeriesCollection();
-  const c = collection.indexOf(renderer);
-  let below: Rect | undefined;
-  const previousVisible = chart._chartSeries.visibleSeriesRenderers[c - 1];
-  if (c > 0 && !(previousVisible !== undefined && previousVisible._seriesType.includes("stackedline"))) {
-    const positive = point.yValue >= 0;
-    for (const cluster of chart._chartSeries.clusterStackedItemInfo) {
-      if (cluster.stackName !== "" || cluster.stackedItemInfo.length < 2) continue;
-      const j = cluster.stackedItemInfo.findIndex((e, i) => i >= 1 && e.seriesIndex === c);
-      if (j < 1) continue;
-      for (let k = j - 1; k >= 0; k--) {
-        const other = cluster.stackedItemInfo[k]?.seriesRenderer._pointsByX.get(point.xValue);
-        if (other === undefined || !other.isVisible || other.isGap || other.yValue >= 0 !== positive) continue;
-        below = other.region;
-        break;
-      }
-    }
-  }
+  const below = chart._chartSeries._growsFromBelow(renderer) ? point._stackedBelow?.region : undefined;
   _drawAnimatedStackedRect(canvas, segmentRect, paint, renderer, animationFactor, point, point.overallDataPointIndex, below);
 }
 
@@ -167,6 +151,7 @@ export function _drawAnimatedStackedRect(
   const y = point.y ?? 0;
   const top = y >= 0 ? (below !== undefined ? below.top - h : r.bottom - h) : below !== undefined ? below.bottom : r.top;
   const drawn = new Rect(r.left, top, r.width, h);
-  canvas.drawRRect(rrectFromRect(drawn, segmentRect.bottomLeft), paint);
+  if (segmentRect.bottomLeft === 0) canvas.drawRect(drawn, paint);
+  else canvas.drawRRect(rrectFromRect(drawn, segmentRect.bottomLeft), paint);
   point.region = drawn;
 }
