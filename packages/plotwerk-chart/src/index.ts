@@ -18,6 +18,7 @@ export { ZoomPanBehavior, type ZoomPanBehaviorOptions } from "./chart/interactio
 export { TrackballBehavior, CrosshairBehavior, InteractiveTooltip } from "./chart/interaction/trackball.ts";
 export { SelectionSettings } from "./chart/interaction/selection.ts";
 export type { ChartPointerEvent, PointerKind } from "./chart/interaction/pointer-event.ts";
+export type { ChartLayer, PointerPhase } from "./chart/layer.ts";
 export * from "./chart/enums.ts";
 export { PwChartTheme, PwChartThemeData, PwTheme, PwThemeData } from "./theme/chart-theme.ts";
 export { ChartHost, type ChartHostOptions } from "./host/chart-host.ts";

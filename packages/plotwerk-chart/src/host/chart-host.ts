@@ -5,6 +5,7 @@ import type { PwCartesianChart } from "../chart/chart.ts";
 import type { ChartEnvironment, _PwCartesianChartState } from "../chart/chart-state.ts";
 import { Orientation } from "../chart/enums.ts";
 import type { ChartPointerEvent, PointerKind } from "../chart/interaction/pointer-event.ts";
+import type { PointerPhase } from "../chart/layer.ts";
 
 export interface ChartHostOptions {
   /** Frames and timers; the browser's by default, a manual one in tests. */
@@ -193,8 +194,14 @@ export class ChartHost {
     };
   }
 
-  private _gestures() {
-    return this.state._region?.container.gestureLayer;
+  /** The plot-area gestures of the latest layout, after the legend layers had their chance at the event. */
+  private _gestures(phase: PointerPhase, e: ChartPointerEvent) {
+    const region = this.state._region;
+    if (region === undefined) return undefined;
+    const l = region.legendRect;
+    const local = { x: e.position.x - l.left, y: e.position.y - l.top };
+    for (let i = region.legendLayers.length - 1; i >= 0; i--) if (region.legendLayers[i]?.handlePointer?.(phase, e, local) === true) return undefined;
+    return region.container.gestureLayer;
   }
 
   private _bindPointers(): void {
@@ -207,28 +214,32 @@ export class ChartHost {
       } catch {
         // The pointer may already be gone.
       }
-      this._gestures()?.pointerDown(this._event(pe));
+      const ev = this._event(pe);
+      this._gestures("down", ev)?.pointerDown(ev);
     });
     this._listen(c, "pointermove", (e) => {
-      this._gestures()?.pointerMove(this._event(e as PointerEvent));
+      const ev = this._event(e as PointerEvent);
+      this._gestures("move", ev)?.pointerMove(ev);
     });
     this._listen(c, "pointerup", (e) => {
-      this._gestures()?.pointerUp(this._event(e as PointerEvent));
+      const ev = this._event(e as PointerEvent);
+      this._gestures("up", ev)?.pointerUp(ev);
     });
     const cancel = (e: Event): void => {
-      this._gestures()?.pointerCancel(this._event(e as PointerEvent));
+      const ev = this._event(e as PointerEvent);
+      this._gestures("cancel", ev)?.pointerCancel(ev);
     };
     this._listen(c, "pointercancel", cancel);
     this._listen(c, "lostpointercapture", cancel);
     this._listen(c, "pointerleave", (e) => {
       const pe = e as PointerEvent;
-      if (pe.pointerType === "mouse") this._gestures()?.exit(this._event(pe));
+      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
     });
     this._listen(
       c,
       "wheel",
       (e) => {
-        this._gestures()?.pointerSignal(this._event(e as WheelEvent));
+        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
       },
       { passive: true },
     );
