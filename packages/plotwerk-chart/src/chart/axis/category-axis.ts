@@ -1,12 +1,10 @@
 import type { Size } from "../../common/geometry.ts";
 import { roundHalfAwayFromZero } from "../../common/num.ts";
-import { _measureText } from "../../common/text.ts";
 import { ChartRangePadding, LabelPlacement } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _calculateMaximumLabelSize } from "./axis-labels.ts";
 import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
-import { AxisLabel, ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
+import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
 import { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of distinct x texts: each text's value is its position in the order the texts were first met. */
@@ -93,21 +91,12 @@ export class CategoryAxis extends ChartAxis {
   }
 
   generateVisibleLabels(): void {
-    this._visibleLabels = [];
-    const r = this._visibleRange;
-    const chart = this._chart;
-    if (r === undefined || chart === undefined) return;
-    const interval = r.interval;
-    if (Number.isFinite(interval) && interval > 0) {
-      for (let v = Math.ceil(r.minimum) + 0; v <= r.maximum; ) {
+    this._generateLabels(
+      (r) => Math.ceil(r.minimum) + 0,
+      (v) => {
         const i = roundHalfAwayFromZero(v);
-        const text = this._labels[i];
-        if (i >= 0 && text !== undefined) this._visibleLabels.push(new AxisLabel(this.labelStyle, _measureText(text, this.labelStyle, this.labelRotation), text, v));
-        const next = v + interval;
-        if (!(next > v)) break;
-        v = next;
-      }
-    }
-    _calculateMaximumLabelSize(this, chart);
+        return i >= 0 ? this._labels[i] : undefined;
+      },
+    );
   }
 }

@@ -15,6 +15,8 @@ import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 import { _ChartAxisRenderer } from "./axis-renderer.ts";
 import { calculateRange } from "./axis-range.ts";
+import { _calculateMaximumLabelSize } from "./axis-labels.ts";
+import { _measureText } from "../../common/text.ts";
 import type { _VisibleRange } from "./visible-range.ts";
 
 export class MajorGridLines {
@@ -141,6 +143,28 @@ export abstract class ChartAxis {
   abstract calculateVisibleRange(availableSize: Size): void;
   abstract calculateInterval(range: _VisibleRange, availableSize: Size): number;
   abstract generateVisibleLabels(): void;
+
+  /**
+   * One label per step of the visible interval from `start` (when the interval can step at all, and while
+   * the value still grows), with the text `textAt` gives; then the largest label size.
+   */
+  protected _generateLabels(start: (range: _VisibleRange) => number, textAt: (value: number) => string | undefined): void {
+    this._visibleLabels = [];
+    const r = this._visibleRange;
+    const chart = this._chart;
+    if (r === undefined || chart === undefined) return;
+    const interval = r.interval;
+    if (Number.isFinite(interval) && interval > 0) {
+      for (let v = start(r); v <= r.maximum; ) {
+        const text = textAt(v);
+        if (text !== undefined) this._visibleLabels.push(new AxisLabel(this.labelStyle, _measureText(text, this.labelStyle, this.labelRotation), text, v));
+        const next = v + interval;
+        if (!(next > v)) break;
+        v = next;
+      }
+    }
+    _calculateMaximumLabelSize(this, chart);
+  }
 
   /** The refit of y to the visible x range never runs from the axes. */
   _needCalculateYrange(_chart: PwCartesianChart, _orientation: AxisOrientation | undefined): boolean {

@@ -1,11 +1,9 @@
 import type { Size } from "../../common/geometry.ts";
 import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
-import { _measureText } from "../../common/text.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _calculateMaximumLabelSize } from "./axis-labels.ts";
 import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
-import { AxisLabel, ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
+import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
 import { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of plain numbers: the chart's default primary Y axis. */
@@ -59,16 +57,13 @@ export class NumericAxis extends ChartAxis {
 
   /** Labels in steps of the interval: whole values without decimals, others with at most 3 and no trailing zeros. */
   generateVisibleLabels(): void {
-    this._visibleLabels = [];
-    const r = this._visibleRange;
     const chart = this._chart;
-    if (r === undefined || chart === undefined) return;
-    const interval = r.interval;
-    if (Number.isFinite(interval) && interval > 0) {
-      const s0 = String(r.minimum);
-      const fromMinimum = s0.includes(".") ? decimalPlaces(s0) : undefined;
-      const percent = chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name;
-      for (let v = r.minimum; v <= r.maximum; ) {
+    const s0 = String(this._visibleRange?.minimum);
+    const fromMinimum = s0.includes(".") ? decimalPlaces(s0) : undefined;
+    const percent = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name;
+    this._generateLabels(
+      (r) => r.minimum,
+      (v) => {
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
@@ -78,13 +73,8 @@ export class NumericAxis extends ChartAxis {
           w = Number(w.toFixed(3));
           if (/^0{1,5}$/.test(f)) w = roundHalfAwayFromZero(w);
         }
-        const text = String(w) + (percent ? "%" : "");
-        this._visibleLabels.push(new AxisLabel(this.labelStyle, _measureText(text, this.labelStyle, this.labelRotation), text, v));
-        const next = v + interval;
-        if (!(next > v)) break;
-        v = next;
-      }
-    }
-    _calculateMaximumLabelSize(this, chart);
+        return String(w) + (percent ? "%" : "");
+      },
+    );
   }
 }

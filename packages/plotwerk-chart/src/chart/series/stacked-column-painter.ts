@@ -99,17 +99,16 @@ export function _renderStackingRectSeries(
 ): void {
   const series = renderer._series;
   const chart = renderer._chart;
-  const animated = series.animationDuration > 0 && chart !== undefined;
-  if (fillPaint !== undefined) {
-    if (animated) _animateStackedRectSeries(canvas, segmentRect, fillPaint, renderer, animationFactor, point, chart);
-    else canvas.drawRRect(segmentRect, fillPaint);
-  }
+  const draw = (paint: Paint): void => {
+    if (series.animationDuration > 0 && chart !== undefined) _animateStackedRectSeries(canvas, segmentRect, paint, renderer, animationFactor, point, chart);
+    else canvas.drawRRect(segmentRect, paint);
+  };
+  if (fillPaint !== undefined) draw(fillPaint);
   // A border that shows nothing (transparent or of width 0) would only redo the fill's geometry.
   if (strokePaint !== undefined && paintShows(strokePaint)) {
     const dash = series.dashArray;
     if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path());
-    else if (animated) _animateStackedRectSeries(canvas, segmentRect, strokePaint, renderer, animationFactor, point, chart);
-    else canvas.drawRRect(segmentRect, strokePaint);
+    else draw(strokePaint);
   }
 }
 
