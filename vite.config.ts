@@ -1,10 +1,12 @@
-import { readdirSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 import { createEmulator } from "./emulator/src/index.ts";
+import { versionFile } from "./scripts/version-file.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 /** Mounts the service emulator on the dev and preview servers (same origin, no CORS). */
 function emulatorPlugin(): Plugin {
@@ -32,7 +34,7 @@ function devPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), emulatorPlugin()],
+  plugins: [preact(), emulatorPlugin(), versionFile(version)],
   build: {
     target: "es2022",
     rolldownOptions: {

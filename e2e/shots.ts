@@ -9,5 +9,5 @@ export const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), "artifact
 export async function shot(page: Page, name: string): Promise<Buffer> {
   const path = join(ARTIFACTS, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
-  return page.screenshot({ path });
+  return page.screenshot({ path, animations: "disabled" });
 }

@@ -1,0 +1,43 @@
+import { expect, type Page } from "@playwright/test";
+
+export interface Seed {
+  customer?: string | null;
+  lang?: string | null;
+}
+
+export interface Probe {
+  started: boolean;
+  stack(): string[];
+  live(): string[];
+  closed(): string[];
+  toNamed(name: string, args?: unknown): void;
+  offAllNamed(name: string, args?: unknown): void;
+  back(): void;
+  dialog(name: string): void;
+}
+
+export const SIGNED_IN = JSON.stringify({
+  exportInvoiceInfo: [],
+  account: { uid: "ketoan01", fullname: "Nguyễn Văn A", mail: "ketoan01@example.vn", tokenId: "emu-token" },
+  listCompany: [{ id: 1, maSoThue: "0312345678001", tenCongTy: "Công ty TNHH Một", primary: true }],
+});
+
+/** Writes the app's stored state through the seeding dev page (same origin as the app). */
+export async function seed(page: Page, values: Seed): Promise<void> {
+  await page.goto("/dev/seed.html");
+  await expect(page.locator("#status")).toHaveText("ready");
+  await page.evaluate(async (v) => {
+    await (window as unknown as { seed: (s: Seed) => Promise<void> }).seed(v);
+  }, values);
+}
+
+/** Opens the app and waits until its first route is up. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { __qv?: Probe }).__qv?.started === true);
+}
+
+/** Calls the browser tests' probe inside the app. */
+export async function probe<T>(page: Page, fn: (p: Probe) => T): Promise<T> {
+  return page.evaluate<T>(`(${fn.toString()})(window.__qv)`);
+}

@@ -1,0 +1,84 @@
+import { expect, test } from "@playwright/test";
+import { openApp, seed, SIGNED_IN } from "./app.ts";
+import { shot } from "./shots.ts";
+
+test.describe("start-up", () => {
+  test("a first start opens the login page in Vietnamese", async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator("[data-route='/loginPage'] h1")).toHaveText("Đăng nhập");
+    await expect(page.locator("html")).toHaveAttribute("lang", "vi");
+    await expect(page.locator("meta[name=theme-color]")).toHaveAttribute("content", "#2C64AC");
+    expect(await page.evaluate(() => location.hash)).toBe("#/loginPage");
+    await shot(page, "startup-login-vi");
+  });
+
+  test("a stored account opens the tab shell on tab 0", async ({ page }) => {
+    await seed(page, { customer: SIGNED_IN });
+    await openApp(page);
+    await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
+    await expect(page.locator("[data-tab-index]")).toHaveAttribute("data-tab-index", "0");
+    await expect(page.locator("[data-placeholder=DashboardPage]")).toBeVisible();
+    await expect(page.locator(".qv-placeholder-tabbar")).toContainText("Bảng điều khiển");
+    await shot(page, "startup-tab-vi");
+  });
+
+  test("a stored en-US starts in English", async ({ page }) => {
+    await seed(page, { customer: SIGNED_IN, lang: "en-US" });
+    await openApp(page);
+    await expect(page.locator(".qv-placeholder-tabbar")).toHaveText(/Dashboard.*History.*Remote Signing.*User/);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await shot(page, "startup-tab-en");
+  });
+
+  for (const [name, customer] of [
+    ["text that is not JSON", "{not json"],
+    ["a record without account", '{"listCompany":[]}'],
+    ["an account with an empty uid", '{"account":{"uid":""}}'],
+  ] as const) {
+    test(`a stored record with ${name} opens the login page`, async ({ page }) => {
+      await seed(page, { customer });
+      await openApp(page);
+      await expect(page.locator("[data-route='/loginPage']")).toBeVisible();
+    });
+  }
+
+  test("the stored record is encrypted at rest", async ({ page }) => {
+    await seed(page, { customer: SIGNED_IN });
+    const raw = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open("localStorage");
+        req.onsuccess = () => { resolve(req.result); };
+        req.onerror = () => { reject(new Error("open failed")); };
+      });
+      const value = await new Promise<unknown>((resolve) => {
+        const req = db.transaction("items").objectStore("items").get("Customer");
+        req.onsuccess = () => { resolve(req.result); };
+      });
+      const data = (value as { data: ArrayBuffer }).data;
+      return new TextDecoder().decode(data);
+    });
+    expect(raw).not.toContain("ketoan01");
+    expect(raw).not.toContain("emu-token");
+  });
+});
+
+test.describe("store-version check", () => {
+  test("the same version shows no prompt", async ({ page }) => {
+    let served = 0;
+    page.on("response", (r) => { if (r.url().endsWith("/version.json")) served++; });
+    await openApp(page);
+    await expect.poll(() => served).toBe(2);
+    await expect(page.getByTestId("update-prompt")).toHaveCount(0);
+  });
+
+  test("another version on the server shows the prompt, which can be dismissed", async ({ page }) => {
+    await page.route("**/version.json", (route) => route.fulfill({ json: { version: "9.9.9" } }));
+    await openApp(page);
+    const prompt = page.getByTestId("update-prompt");
+    await expect(prompt.locator("h2")).toHaveText("CẬP NHẬT PHIÊN BẢN");
+    await expect(prompt).toContainText("Quorvelle");
+    await shot(page, "update-prompt");
+    await prompt.getByRole("button", { name: "CHƯA PHẢI LÚC NÀY" }).click();
+    await expect(prompt).toHaveCount(0);
+  });
+});

@@ -1,0 +1,119 @@
+import { AppSetting } from "../core/app-setting.ts";
+import { isJsonObject, member, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../helper/json.ts";
+import { Company } from "./company.ts";
+import { ZK77PROAccount } from "./zk77pro-account.ts";
+
+/**
+ * The one process-wide record of the signed-in user: the account, the ordered company list (the
+ * company flagged primary is the working company) and `exportInvoiceInfo`, carried unchanged.
+ * It is kept as JSON text under the item "Customer" of the store "localStorage".
+ *
+ * `new Customer()` answers the one instance, creating it on first use; after `clearLocal()` the
+ * next `new Customer()` makes a fresh, empty one.
+ */
+export class Customer {
+  static readonly aliasName = "Customer";
+  private static _singleton: Customer | null = null;
+
+  account: ZK77PROAccount | null = null;
+  exportInvoiceInfo: JsonValue[] | null = [];
+  listCompany: Company[] = [];
+
+  constructor() {
+    const existing = Customer._singleton;
+    if (existing) return existing;
+    Customer._singleton = this;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.exportInvoiceInfo !== null) json["exportInvoiceInfo"] = this.exportInvoiceInfo;
+    if (this.account !== null) json["account"] = this.account.toJson();
+    json["listCompany"] = this.listCompany.map((c) => c.toJson());
+    return json;
+  }
+
+  /** Fills this instance in place. Throws on a malformed record; fields read before stay filled. */
+  fromJson(json: JsonObject): void {
+    const info = member(json, "exportInvoiceInfo");
+    if (typeof info === "boolean") this.exportInvoiceInfo = [];
+    else if (Array.isArray(info)) this.exportInvoiceInfo = info;
+    else if (info === null) this.exportInvoiceInfo = null;
+    else throw new TypeError("Customer: \"exportInvoiceInfo\" is neither a list nor a flag");
+
+    const account = member(json, "account");
+    if (!isJsonObject(account)) throw new TypeError("Customer: no account");
+    this.account = ZK77PROAccount.fromJson(account);
+
+    const companies = member(json, "listCompany");
+    if (Array.isArray(companies)) {
+      this.listCompany = companies.map((c) => {
+        if (!isJsonObject(c)) throw new TypeError("Customer: a company is not an object");
+        return Company.fromJson(c);
+      });
+    }
+  }
+
+  /** Push tags of the signed-in user; "language" is always "vi". */
+  toJsonOneSignal(): JsonObject {
+    const account = this.account;
+    if (!account) throw new Error("Customer: no account");
+    return {
+      id: account.uid,
+      name: account.fullname,
+      email: account.mail,
+      phone: account.telephoneNumber,
+      language: "vi",
+    };
+  }
+
+  /**
+   * Stores the record as it stands now. Writes reach the store in call order, so of two overlapping
+   * saves the later one is what stays stored. An instance that logout has dropped stores nothing, so
+   * a late save can never bring a signed-out record back.
+   */
+  async saveLocal(): Promise<void> {
+    if (Customer._singleton !== this) return;
+    const text = stringifyJson(this.toJson());
+    await AppSetting.localStorage.setItem(Customer.aliasName, text);
+  }
+
+  /** Fills this instance from the stored item, when the store is ready and holds one. */
+  async reloadData(): Promise<Customer> {
+    const store = AppSetting.localStorage;
+    if (!(await store.ready())) return this;
+    const text = store.getItem(Customer.aliasName);
+    if (text === null) return this;
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError("Customer: the stored record is not an object");
+    this.fromJson(json);
+    return this;
+  }
+
+  /** Whether a stored sign-in can be resumed: an account whose `uid` is not the empty text. */
+  async checkCustomerExist(): Promise<boolean> {
+    try {
+      await this.reloadData();
+      if (this.account === null) return false;
+      return this.account.uid !== "";
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Logout: drops the instance (the next `new Customer()` is empty) and deletes the stored item,
+   * after any save that was started before.
+   */
+  async clearLocal(): Promise<void> {
+    const store = AppSetting.localStorage;
+    Customer._singleton = null;
+    await store.ready();
+    await store.deleteItem(Customer.aliasName);
+  }
+
+  /** The first company flagged primary, else a blank company (not added to the list). */
+  findPrimaryCompany(): Company {
+    return this.listCompany.find((c) => c.primary === true) ?? new Company({ primary: false });
+  }
+}
