@@ -14,6 +14,7 @@ export default tseslint.config(
       parserOptions: {
         project: [
           "./tsconfig.app.json",
+          "./tsconfig.test.json",
           "./tsconfig.node.json",
           "./packages/plotwerk-chart/tsconfig.json",
           "./emulator/tsconfig.json",

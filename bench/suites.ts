@@ -1,6 +1,8 @@
+import { chartSuite } from "./chart/suite.ts";
+
 export interface BenchSuite {
   name: string;
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [];
+export const suites: BenchSuite[] = [chartSuite];

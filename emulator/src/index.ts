@@ -1,46 +1,95 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { mountControl } from "./control.ts";
+import { jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
+import { Router } from "./router.ts";
+import { accountService } from "./services/account-service.ts";
+import { companyService } from "./services/company-service.ts";
+import { mountService, operationNames } from "./services/service.ts";
+import { taxService } from "./services/tax-service.ts";
+import { EmulatorState } from "./state.ts";
+
+export { DEMO_ACCOUNT, EMULATOR_CONFIG } from "./config.ts";
+export { ACCOUNT_ROOT } from "./services/account-service.ts";
+export { COMPANY_ROOT } from "./services/company-service.ts";
+export { TAX_ROOT } from "./services/tax-service.ts";
+export { CONTROL_ROOT } from "./control.ts";
+export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 
 /** Every route of the emulator lives under this path, on the app's own origin. */
 export const EMULATOR_PREFIX = "/emu";
 
 export type NextFn = (err?: unknown) => void;
-export type EmulatorHandler = (req: IncomingMessage, res: ServerResponse, next?: NextFn) => void;
+
+/** A connect-style handler that also exposes its state, so in-process tests can look inside and steer it. */
+export interface EmulatorHandler {
+  (req: IncomingMessage, res: ServerResponse, next?: NextFn): void;
+  readonly state: EmulatorState;
+}
 
 export interface EmulatorOptions {
   /** Printed by the dev server and the stand-alone runner. */
   log?: (line: string) => void;
+  /** The clock the seeded data is relative to (the current time by default). */
+  now?: () => Date;
+  /** Answers cross-origin requests, for an app served from another origin than the emulator. */
+  cors?: boolean;
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    "content-type": "application/json; charset=utf-8",
-    "content-length": Buffer.byteLength(text),
-    "cache-control": "no-store",
-  });
-  res.end(text);
+const SERVICES = [accountService, companyService, taxService];
+
+function corsHeaders(answer: RawAnswer): RawAnswer {
+  answer.headers["access-control-allow-origin"] = "*";
+  answer.headers["access-control-allow-headers"] = "authorization, content-type";
+  answer.headers["access-control-allow-methods"] = "GET, POST, PUT, DELETE, OPTIONS";
+  return answer;
 }
 
 /**
  * Builds the emulator as a connect-style request handler. Requests outside {@link EMULATOR_PREFIX}
  * go to `next` (the dev server's own handling) or get a 404 when there is none.
  */
-export function createEmulator(_options: EmulatorOptions = {}): EmulatorHandler {
-  return (req, res, next) => {
+export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
+  const state = new EmulatorState(options.now ?? (() => new Date()));
+  const router = new Router();
+  router.add("GET", "/health", () => jsonAnswer(200, { status: "ok" }));
+  for (const service of SERVICES) mountService(router, state, service);
+  mountControl(router, state, operationNames(SERVICES));
+
+  const respond = async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
+    const method = req.method ?? "GET";
+    if (options.cors === true && method === "OPTIONS") {
+      writeAnswer(res, corsHeaders({ status: 204, headers: {}, body: Buffer.alloc(0) }));
+      return;
+    }
+    const body = await readBody(req);
+    const found = router.match(method, path);
+    let answer: RawAnswer | "handled";
+    if (found.kind === "found") {
+      const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
+      answer = await found.handler({ req, res, method, path, query: url.searchParams, rawQuery, body, params: found.params });
+    } else {
+      answer = jsonAnswer(found.kind === "wrong-method" ? 405 : 404, { error: found.kind === "wrong-method" ? "method not allowed" : "not found" });
+    }
+    if (answer === "handled") return;
+    writeAnswer(res, options.cors === true ? corsHeaders(answer) : answer);
+  };
+
+  const handler = (req: IncomingMessage, res: ServerResponse, next?: NextFn): void => {
     const url = new URL(req.url ?? "/", "http://emulator.local");
     if (url.pathname !== EMULATOR_PREFIX && !url.pathname.startsWith(EMULATOR_PREFIX + "/")) {
       if (next) {
         next();
         return;
       }
-      sendJson(res, 404, { error: "not found" });
+      writeAnswer(res, jsonAnswer(404, { error: "not found" }));
       return;
     }
     const path = url.pathname.slice(EMULATOR_PREFIX.length) || "/";
-    if (path === "/health" && req.method === "GET") {
-      sendJson(res, 200, { status: "ok" });
-      return;
-    }
-    sendJson(res, 404, { error: "not found" });
+    respond(req, res, path, url).catch((error: unknown) => {
+      options.log?.(`emulator: ${error instanceof Error ? error.name : "error"} while answering ${path}`);
+      if (!res.headersSent) writeAnswer(res, jsonAnswer(500, { error: "emulator failure" }));
+      else res.destroy();
+    });
   };
+  return Object.assign(handler, { state });
 }

@@ -1,9 +1,8 @@
-import { createServer } from "node:http";
-import { createEmulator, EMULATOR_PREFIX } from "./index.ts";
+import { DEMO_ACCOUNT } from "./config.ts";
+import { serveEmulator } from "./serve.ts";
 
-/** Runs the emulator alone: `npm run emulator` (PORT defaults to 8787). */
+/** Runs the emulator alone: `npm run emulator` (PORT defaults to 8787); it answers other origins too. */
 const port = Number(process.env["PORT"] ?? "8787");
-const handler = createEmulator({ log: (line) => { console.log(line); } });
-createServer((req, res) => { handler(req, res); }).listen(port, "127.0.0.1", () => {
-  console.log(`Emulator listening on http://127.0.0.1:${String(port)}${EMULATOR_PREFIX}`);
-});
+const running = await serveEmulator({ port, cors: true, log: (line) => { console.log(line); } });
+console.log(`Emulator listening on ${running.url}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.uid} / ${DEMO_ACCOUNT.password}`);

@@ -12,6 +12,7 @@ export default defineConfig({
       fileName: "plotwerk-chart",
     },
     minify: true,
+    rolldownOptions: { output: { minify: true } },
     reportCompressedSize: true,
   },
 });

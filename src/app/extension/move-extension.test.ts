@@ -15,6 +15,8 @@ describe("MoveExtension.move", () => {
     ["a run forwards", ABCD, 0, 2, 2, ["C", "D", "A", "B"]],
     ["one element forwards", ABCD, 0, 1, 2, ["B", "C", "A", "D"]],
     ["the last element to the front", ABCD, 3, 1, 0, ["D", "A", "B", "C"]],
+    ["a run of two forwards past others", ["A", "B", "C", "D", "E"], 1, 2, 3, ["A", "D", "E", "B", "C"]],
+    ["one element backwards", ["A", "B", "C", "D", "E"], 3, 1, 1, ["A", "D", "B", "C", "E"]],
   ])("moves %s", (_name, list, from, count, to, expected) => {
     expect([...MoveExtension.move(list, from, count, to)]).toEqual(expected);
   });

@@ -1,2 +1,10 @@
-/** Holder of the service clients; filled in by the service clients' module. */
-export class Api {}
+import { ApiCompany } from "./api-company.ts";
+import { ApiLogin } from "./api-login.ts";
+import { ApiQuorvelle } from "./api-quorvelle.ts";
+
+/** Holder of the three service clients, made once by the settings (`AppSetting.api`). */
+export class Api {
+  readonly apiLogin = new ApiLogin();
+  readonly apiCompany = new ApiCompany();
+  readonly apiQuorvelle = new ApiQuorvelle();
+}

@@ -1,0 +1,102 @@
+import type { Size } from "../../common/geometry.ts";
+import { roundHalfAwayFromZero } from "../../common/num.ts";
+import { ChartRangePadding, LabelPlacement } from "../enums.ts";
+import type { CartesianChartPoint } from "../series/point.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
+import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
+import { _VisibleRange } from "./visible-range.ts";
+
+/** An axis of distinct x texts: each text's value is its position in the order the texts were first met. */
+export class CategoryAxis extends ChartAxis {
+  readonly labelPlacement: LabelPlacement = LabelPlacement.onTicks;
+  readonly _isNumeric = false;
+  readonly _isCategory = true;
+  /** The category texts; a text's position is its value. */
+  _labels: string[] = [];
+  private readonly _labelIndex = new Map<string, number>();
+
+  constructor(o: ChartAxisOptions = {}) {
+    super(o);
+  }
+
+  /** Empties the category texts (each layout refills them). */
+  _clearLabels(): void {
+    this._labels = [];
+    this._labelIndex.clear();
+  }
+
+  _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
+    const text = String(point.x);
+    let index = this._labelIndex.get(text);
+    if (index === undefined) {
+      index = this._labels.length;
+      this._labels.push(text);
+      this._labelIndex.set(text, index);
+    }
+    point.xValue = index;
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, false);
+  }
+
+  _calculateActualRange(): ActualRangeResult {
+    if (this._min === undefined || this._max === undefined) return this._actualRange === undefined ? "none" : "kept";
+    const max = this._max;
+    for (const r of this._seriesRenderers) {
+      if (r._dataPoints.length - 1 < max) {
+        while (this._labels.length < max + 1) {
+          const text = String(this._labels.length);
+          this._labelIndex.set(text, this._labels.length);
+          this._labels.push(text);
+        }
+      }
+    }
+    const range = new _VisibleRange(this._min, this._max);
+    if (range.minimum === range.maximum) range.maximum += 1;
+    range.delta = range.maximum - range.minimum;
+    this._actualRange = range;
+    range.interval = this.calculateInterval(range, this._availableSize);
+    return "computed";
+  }
+
+  /**
+   * Pads as the orientation says. Columns on an unpadded category axis get half a category on each side,
+   * so that the first and last columns are drawn whole.
+   */
+  applyRangePadding(range: _VisibleRange, interval: number): void {
+    let padding = _calculateRangePadding(this, this._chart);
+    if (padding === ChartRangePadding.none && this._seriesRenderers.some((r) => r._visible === true && r._seriesType.includes("column"))) {
+      padding = ChartRangePadding.normal;
+    }
+    _applyRangePadding(this, this._chart, range, interval, padding);
+    this.calculateVisibleRange(this._availableSize);
+  }
+
+  calculateVisibleRange(_availableSize: Size): void {
+    const actual = this._actualRange;
+    if (actual === undefined) return;
+    this._visibleRange = actual.copy();
+    const state = this._chart?._chartState;
+    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
+    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
+      if (state !== undefined) state.zoomProgress = true;
+      _calculateZoomRange(this);
+    }
+  }
+
+  /** Whole categories per interval, at least 1; always from the actual range. */
+  calculateInterval(_range: _VisibleRange, availableSize: Size): number {
+    const delta = this._actualRange?.delta ?? _range.delta;
+    const v = Math.floor(delta / _calculateDesiredIntervalCount(availableSize, this));
+    return v < 1 ? 1 : v;
+  }
+
+  generateVisibleLabels(): void {
+    this._generateLabels(
+      (r) => Math.ceil(r.minimum) + 0,
+      (v) => {
+        const i = roundHalfAwayFromZero(v);
+        return i >= 0 ? this._labels[i] : undefined;
+      },
+    );
+  }
+}

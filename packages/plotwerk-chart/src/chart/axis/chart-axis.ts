@@ -1,0 +1,206 @@
+import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
+import type { TextStyle } from "../../common/text.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import type { PlotBand } from "../decoration/plot-band.ts";
+import {
+  AxisLabelIntersectAction,
+  ChartAlignment,
+  ChartDataLabelPosition,
+  ChartRangePadding,
+  TickPosition,
+  type AxisOrientation,
+} from "../enums.ts";
+import { InteractiveTooltip } from "../interaction/trackball.ts";
+import type { CartesianChartPoint } from "../series/point.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
+import { _ChartAxisRenderer } from "./axis-renderer.ts";
+import { calculateRange } from "./axis-range.ts";
+import { _calculateMaximumLabelSize } from "./axis-labels.ts";
+import { _measureText } from "../../common/text.ts";
+import type { _VisibleRange } from "./visible-range.ts";
+
+export class MajorGridLines {
+  readonly width: number;
+  constructor(o: { width?: number } = {}) {
+    this.width = o.width ?? 0.7;
+  }
+}
+
+export class MinorGridLines {
+  readonly width = 0.5;
+}
+
+export class AxisLine {
+  readonly width = 1;
+}
+
+export class MajorTickLines {
+  readonly size = 5;
+  readonly width = 1;
+}
+
+export class MinorTickLines {
+  readonly size = 3;
+  readonly width = 0.7;
+}
+
+export class AxisTitle {
+  readonly text = "";
+  readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 15, fontStyle: "normal", fontWeight: 400 };
+  readonly alignment: ChartAlignment = ChartAlignment.center;
+}
+
+/** One axis label: its text, value and measured (rotated) size. */
+export class AxisLabel {
+  constructor(
+    readonly labelStyle: TextStyle,
+    readonly labelSize: Size,
+    public text: string,
+    readonly value: number,
+  ) {}
+}
+
+export interface ChartAxisOptions {
+  customLabelBuilder?: (text: string) => string;
+  rangePadding?: ChartRangePadding;
+  majorGridLines?: MajorGridLines;
+  labelRotation?: number;
+}
+
+/** Result of an actual-range step: a new range, the previous layout's range kept, or no range at all. */
+export type ActualRangeResult = "computed" | "kept" | "none";
+
+/** An axis: its settings and the run-time values of the current layout. */
+export abstract class ChartAxis {
+  readonly customLabelBuilder: ((text: string) => string) | undefined;
+  readonly rangePadding: ChartRangePadding;
+  readonly majorGridLines: MajorGridLines;
+  readonly labelRotation: number;
+  readonly labelStyle: TextStyle = { fontFamily: "Normal", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
+  readonly title = new AxisTitle();
+  readonly axisLine = new AxisLine();
+  readonly majorTickLines = new MajorTickLines();
+  readonly minorTickLines = new MinorTickLines();
+  readonly minorGridLines = new MinorGridLines();
+  readonly labelPosition: ChartDataLabelPosition = ChartDataLabelPosition.outside;
+  readonly tickPosition: TickPosition = TickPosition.outside;
+  readonly labelIntersectAction: AxisLabelIntersectAction = AxisLabelIntersectAction.hide;
+  readonly interactiveTooltip = new InteractiveTooltip();
+  readonly plotBands: readonly PlotBand[] = [];
+
+  name: string | undefined;
+  orientation: AxisOrientation | undefined;
+  _labelRotation: number;
+  _seriesRenderers: CartesianSeriesRenderer[] = [];
+  _chart: PwCartesianChart | undefined;
+  _availableSize: Size = zeroSize;
+  _min: number | undefined;
+  _max: number | undefined;
+  _actualRange: _VisibleRange | undefined;
+  _visibleRange: _VisibleRange | undefined;
+  _zoomFactor = 1.0;
+  _zoomPosition = 0.0;
+  _isStack100 = false;
+  _visibleLabels: AxisLabel[] = [];
+  _maximumLabelSize: Size = zeroSize;
+  _isLabelsIntersect = false;
+  _bounds: Rect = Rect.zero;
+  /** Room the axis takes across its side. */
+  _totalSize = 0;
+  /** Whether ticks point into the plot; the painter clears it for every axis. */
+  _isInsideTickPosition = false;
+  readonly _axisRenderer: _ChartAxisRenderer;
+  abstract readonly _isNumeric: boolean;
+  abstract readonly _isCategory: boolean;
+
+  constructor(o: ChartAxisOptions = {}) {
+    this.customLabelBuilder = o.customLabelBuilder;
+    this.rangePadding = o.rangePadding ?? ChartRangePadding.auto;
+    this.majorGridLines = o.majorGridLines ?? new MajorGridLines();
+    this.labelRotation = o.labelRotation ?? 0;
+    this._labelRotation = this.labelRotation;
+    this._axisRenderer = new _ChartAxisRenderer(this);
+  }
+
+  /** The per-layout pipeline: data range, actual range, padding, visible range and, without a type text, labels. */
+  _calculateRangeAndInterval(chart: PwCartesianChart, type?: string): void {
+    this._chart = chart;
+    const rect = chart._chartState?.containerRect ?? Rect.zero;
+    this._availableSize = { width: rect.width, height: rect.height };
+    calculateRange(this);
+    const result = this._calculateActualRange();
+    const actual = this._actualRange;
+    if (result === "none" || actual === undefined) return;
+    if (result === "computed") this.applyRangePadding(actual, actual.interval);
+    else this.calculateVisibleRange(this._availableSize);
+    if (type === undefined) this.generateVisibleLabels();
+  }
+
+  /** Gives a point its x and y values and widens its renderer's data range. */
+  abstract _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void;
+  abstract _calculateActualRange(): ActualRangeResult;
+  abstract applyRangePadding(range: _VisibleRange, interval: number): void;
+  abstract calculateVisibleRange(availableSize: Size): void;
+  abstract calculateInterval(range: _VisibleRange, availableSize: Size): number;
+  abstract generateVisibleLabels(): void;
+
+  /**
+   * One label per step of the visible interval from `start` (when the interval can step at all, and while
+   * the value still grows), with the text `textAt` gives; then the largest label size.
+   */
+  protected _generateLabels(start: (range: _VisibleRange) => number, textAt: (value: number) => string | undefined): void {
+    this._visibleLabels = [];
+    const r = this._visibleRange;
+    const chart = this._chart;
+    if (r === undefined || chart === undefined) return;
+    const interval = r.interval;
+    if (Number.isFinite(interval) && interval > 0) {
+      for (let v = start(r); v <= r.maximum; ) {
+        const text = textAt(v);
+        if (text !== undefined) this._visibleLabels.push(new AxisLabel(this.labelStyle, _measureText(text, this.labelStyle, this.labelRotation), text, v));
+        const next = v + interval;
+        if (!(next > v)) break;
+        v = next;
+      }
+    }
+    _calculateMaximumLabelSize(this, chart);
+  }
+
+  /** The refit of y to the visible x range never runs from the axes. */
+  _needCalculateYrange(_chart: PwCartesianChart, _orientation: AxisOrientation | undefined): boolean {
+    return false;
+  }
+
+  /** Widens the data range with [a, b]. */
+  _findMinMax(a: number, b: number): void {
+    if (this._min === undefined || this._min > a) this._min = a;
+    if (this._max === undefined || this._max < b) this._max = b;
+  }
+
+  /** Common part of both kinds' point handling: y value and the renderer's data range. */
+  protected _collectPointRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean, isNumeric: boolean): void {
+    point.yValue = point.y ?? 0;
+    const x = point.xValue;
+    const y = point.yValue;
+    if (findX) {
+      renderer._minimumX ??= x;
+      renderer._maximumX ??= x;
+      renderer._minimumX = Math.min(renderer._minimumX, x);
+      renderer._maximumX = Math.max(renderer._maximumX, x);
+    }
+    if (findY) {
+      renderer._minimumY ??= y;
+      renderer._maximumY ??= y;
+      renderer._minimumY = Math.min(renderer._minimumY, y);
+      renderer._maximumY = Math.max(renderer._maximumY, y);
+    }
+    if (pointIndex >= dataCount - 1) {
+      renderer._minimumY ??= 0;
+      renderer._maximumY ??= 5;
+      if (isNumeric) {
+        renderer._minimumX ??= 0;
+        renderer._maximumX ??= 5;
+      }
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import type { Size } from "../../common/geometry.ts";
+import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
+import type { CartesianChartPoint } from "../series/point.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
+import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
+import { _VisibleRange } from "./visible-range.ts";
+
+/** An axis of plain numbers: the chart's default primary Y axis. */
+export class NumericAxis extends ChartAxis {
+  readonly labelFormat: string | undefined = undefined;
+  readonly _isNumeric = true;
+  readonly _isCategory = false;
+
+  constructor(o: ChartAxisOptions = {}) {
+    super(o);
+  }
+
+  _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
+    point.xValue = typeof point.x === "number" ? point.x : Number(point.x);
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, true);
+  }
+
+  _calculateActualRange(): ActualRangeResult {
+    this._min ??= 0;
+    this._max ??= 5;
+    const r = new _VisibleRange(this._min, this._max);
+    if (r.minimum === r.maximum) r.maximum += 1;
+    r.delta = r.maximum - r.minimum;
+    r.interval = _calculateNumericNiceInterval(this, r.delta, this._availableSize);
+    this._actualRange = r;
+    return "computed";
+  }
+
+  applyRangePadding(range: _VisibleRange, interval: number): void {
+    _applyRangePadding(this, this._chart, range, interval, _calculateRangePadding(this, this._chart));
+    this.calculateVisibleRange(this._availableSize);
+  }
+
+  calculateVisibleRange(availableSize: Size): void {
+    const actual = this._actualRange;
+    if (actual === undefined) return;
+    const r = actual.copy();
+    this._visibleRange = r;
+    const state = this._chart?._chartState;
+    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
+    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
+      if (state !== undefined) state.zoomProgress = true;
+      _calculateZoomRange(this);
+      r.interval = this.calculateInterval(r, availableSize);
+    }
+  }
+
+  calculateInterval(range: _VisibleRange, availableSize: Size): number {
+    return _calculateNumericNiceInterval(this, range.delta, availableSize);
+  }
+
+  /** Labels in steps of the interval: whole values without decimals, others with at most 3 and no trailing zeros. */
+  generateVisibleLabels(): void {
+    const chart = this._chart;
+    const s0 = String(this._visibleRange?.minimum);
+    const fromMinimum = s0.includes(".") ? decimalPlaces(s0) : undefined;
+    const percent = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name;
+    this._generateLabels(
+      (r) => r.minimum,
+      (v) => {
+        const vt = String(v);
+        const k = fromMinimum ?? decimalPlaces(vt);
+        let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
+        const wt = String(w);
+        if (wt.includes(".")) {
+          const f = wt.slice(wt.indexOf(".") + 1);
+          w = Number(w.toFixed(3));
+          if (/^0{1,5}$/.test(f)) w = roundHalfAwayFromZero(w);
+        }
+        return String(w) + (percent ? "%" : "");
+      },
+    );
+  }
+}

@@ -1,0 +1,347 @@
+import { AnimationController, AnimationStatus, type Animation } from "../common/animation.ts";
+import type { Canvas } from "../common/canvas.ts";
+import { Rect, type Size } from "../common/geometry.ts";
+import { RepaintNotifier } from "../common/notifier.ts";
+import type { FrameScheduler } from "../common/scheduler.ts";
+import { PwChartTheme, type PwChartThemeData } from "../theme/chart-theme.ts";
+import type { ChartAxis } from "./axis/chart-axis.ts";
+import type { PwCartesianChart } from "./chart.ts";
+import { _ContainerArea, _getElements, type _ChartRegion } from "./container-area.ts";
+import type { _DataLabelRenderer } from "./decoration/data-label.ts";
+import type { _LegendRenderContext } from "./decoration/legend.ts";
+import { LegendPosition, Orientation } from "./enums.ts";
+import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
+import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
+import type { ChartSegment } from "./series/segment.ts";
+import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
+import type { ChartSeries } from "./series/series.ts";
+
+/** What a chart state needs from the place it lives in: time, the screen, and a way to ask for frames. */
+export interface ChartEnvironment {
+  readonly scheduler: FrameScheduler;
+  /** Orientation of the screen, from its size (landscape when wider than high). */
+  orientation(): Orientation;
+  markNeedsBuild(): void;
+  markNeedsPaint(): void;
+}
+
+/** Records that a series painter has painted its final frame. */
+export class _PainterKey {
+  isRenderCompleted = false;
+  constructor(
+    readonly index: number,
+    readonly name: string,
+  ) {}
+}
+
+/** Constraints of a layout: the largest size the chart may take (infinite when unbounded). */
+export interface BoxConstraints {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** A template record of a layout (data-label and tooltip templates are not supported, so there are none). */
+export type _ChartTemplateInfo = Readonly<Record<string, unknown>>;
+
+/** The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping. */
+export class _PwCartesianChartState {
+  animationController!: AnimationController;
+  zoomRepaintNotifier!: RepaintNotifier;
+  seriesRepaintNotifier!: RepaintNotifier;
+  trendlineRepaintNotifier!: RepaintNotifier;
+  templates: _ChartTemplateInfo[] = [];
+  zoomedAxisStates: ChartAxis[] = [];
+  oldAxes: ChartAxis[] | undefined;
+  containerRect: Rect = Rect.zero;
+  _chartTheme: PwChartThemeData | undefined;
+  zoomAxes: _ZoomAxisRange[] = [];
+  initialRender: boolean;
+  legendToggleStates: _LegendRenderContext[] = [];
+  selectedSegments: ChartSegment[] = [];
+  unselectedSegments: ChartSegment[] = [];
+  renderDatalabelRegions: Rect[] = [];
+  dataLabelTemplateRegions: Rect[] = [];
+  annotationRegions: Rect[] = [];
+  deviceOrientation: Orientation | undefined;
+  oldDeviceOrientation: Orientation | undefined;
+  canRenderDataLabel: boolean;
+  _isChartUpdated: boolean;
+  renderDataLabel: _DataLabelRenderer | undefined;
+  renderAxis: _CartesianAxisRenderer | undefined;
+  seriesRenderers: CartesianSeriesRenderer[] = [];
+  oldSeriesRenderers: CartesianSeriesRenderer[] = [];
+  _isLegendToggled: boolean;
+  _oldSeriesVisible: (boolean | undefined)[] = [];
+  zoomedState: boolean | undefined;
+  zoomProgress: boolean;
+  _isFirstLegendPass: boolean | undefined;
+  _chartElementAnimation: Animation | undefined;
+  _touchStartPositions: ChartPointerEvent[] = [];
+  _touchMovePositions: ChartPointerEvent[] = [];
+  _legendToggling: boolean;
+  painterKeys: _PainterKey[] = [];
+  animateCompleted: boolean;
+  _needsAnimation: boolean;
+
+  /** Whether the state is attached to its host; a redraw after disposal changes fields only. */
+  mounted = true;
+  /** The chart region and plot-area container of the latest layout. */
+  _region: _ChartRegion | undefined;
+
+  constructor(
+    public chart: PwCartesianChart,
+    readonly env: ChartEnvironment,
+  ) {
+    this.initialRender = true;
+    this.canRenderDataLabel = false;
+    this._isChartUpdated = false;
+    this._isLegendToggled = false;
+    this.zoomProgress = false;
+    this._legendToggling = false;
+    this.animateCompleted = false;
+    this._needsAnimation = false;
+    this._initializeDefaultValues();
+    this.createAndUpdateSeriesRenderer();
+    this.didChangeDependencies();
+  }
+
+  get scheduler(): FrameScheduler {
+    return this.env.scheduler;
+  }
+
+  _initializeDefaultValues(): void {
+    this.templates = [];
+    this.zoomedAxisStates = [];
+    this.zoomAxes = [];
+    this.legendToggleStates = [];
+    this.selectedSegments = [];
+    this.unselectedSegments = [];
+    this.renderDatalabelRegions = [];
+    this.dataLabelTemplateRegions = [];
+    this.annotationRegions = [];
+    this.seriesRenderers = [];
+    this.oldSeriesRenderers = [];
+    this._oldSeriesVisible = [];
+    this._touchStartPositions = [];
+    this._touchMovePositions = [];
+    this.painterKeys = [];
+    this.zoomRepaintNotifier = this._notifier();
+    this.seriesRepaintNotifier = this._notifier();
+    this.trendlineRepaintNotifier = this._notifier();
+    this.containerRect = Rect.zero;
+    this.initialRender = true;
+    this.animationController = new AnimationController(this.scheduler);
+    this.animationController.addListener(this.repaintChartElements);
+    // One status listener for the life of the controller: each animating layout only restarts it.
+    this.animationController.addStatusListener(this._onSeriesAnimationStatus);
+    this.chart._chartState = this;
+  }
+
+  private _notifier(): RepaintNotifier {
+    const n = new RepaintNotifier();
+    n.addListener(() => {
+      this.env.markNeedsPaint();
+    });
+    return n;
+  }
+
+  didChangeDependencies(): void {
+    this._chartTheme = PwChartTheme.of();
+  }
+
+  /** Steps of a build before the layout: orientations, the visible series. */
+  build(): void {
+    const current = this.env.orientation();
+    this.oldDeviceOrientation = this.oldDeviceOrientation === undefined ? current : this.deviceOrientation;
+    this.deviceOrientation = current;
+    this.chart._chartState = this;
+    this.animateCompleted = false;
+    this._findVisibleSeries();
+  }
+
+  /** The chart frame for a size: the 300 px fallback for an unbounded side, the margin, then the layout builder. */
+  layout(constraints: BoxConstraints): _ChartRegion {
+    const width = Number.isFinite(constraints.maxWidth) ? constraints.maxWidth : 300;
+    const height = Number.isFinite(constraints.maxHeight) ? constraints.maxHeight : 300;
+    const m = this.chart.margin;
+    const regionRect = new Rect(m.left, m.top, Math.max(0, width - m.left - m.right), Math.max(0, height - m.top - m.bottom));
+    this.deviceOrientation = this.env.orientation();
+    const inner: BoxConstraints = { maxWidth: regionRect.width, maxHeight: regionRect.height };
+    this._initialize(inner);
+    const legendModel = this.chart._chartLegend;
+    legendModel._calculateLegendBounds(legendModel.chartSize);
+    const container = new _ContainerArea(this.chart);
+    const previous = this._region;
+    const region = _getElements(this.chart, container, inner, regionRect);
+    container.build({ maxWidth: region.containerRect.width, maxHeight: region.containerRect.height }, { x: region.containerRect.left, y: region.containerRect.top });
+    previous?.container.dispose();
+    this._region = region;
+    return region;
+  }
+
+  /** Paints the latest layout: every layer in order, in the plot-area container's coordinates. */
+  paint(canvas: Canvas): void {
+    const region = this._region;
+    if (region === undefined) return;
+    for (const layer of region.legendLayers) {
+      canvas.save();
+      canvas.translate(region.legendRect.left, region.legendRect.top);
+      layer.paint(canvas, region.legendRect);
+      canvas.restore();
+    }
+    const c = region.containerRect;
+    const size: Size = { width: c.width, height: c.height };
+    for (const layer of region.container._chartLayers) {
+      canvas.save();
+      canvas.translate(c.left, c.top);
+      layer.paint(canvas, size);
+      canvas.restore();
+    }
+  }
+
+  /** Resolves the legend position and the room the legend may use. */
+  _initialize(constraints: BoxConstraints): void {
+    const chart = this.chart;
+    chart._chartLegend.chart = chart;
+    chart._chartSeries._chart = chart;
+    chart._chartAxis._chart = chart;
+    const legend = chart.legend;
+    let position = legend.position;
+    if (position === LegendPosition.auto) position = constraints.maxHeight > constraints.maxWidth ? LegendPosition.bottom : LegendPosition.right;
+    legend._position = position;
+    const side = position === LegendPosition.left || position === LegendPosition.right;
+    chart._chartLegend.chartSize = side
+      ? { width: constraints.maxWidth - 5, height: constraints.maxHeight }
+      : { width: constraints.maxWidth, height: constraints.maxHeight - 5 };
+  }
+
+  /** Update from a new chart view: reuse renderers, mark repaint, remember the old axes. */
+  didUpdateWidget(oldChart: PwCartesianChart): void {
+    this.createAndUpdateSeriesRenderer(oldChart);
+    _needsRepaintChart(this, this.chart, oldChart);
+    this._isLegendToggled = false;
+    this.initialRender = false;
+    this._isChartUpdated = true;
+    this.oldSeriesRenderers = oldChart._chartSeries.visibleSeriesRenderers;
+    this.oldAxes = oldChart._chartAxis._axisCollections;
+  }
+
+  /** Lays the chart out again after a legend tap or a zoom or pan step. */
+  _redraw(): void {
+    this.oldAxes = this.chart._chartAxis._axisCollections;
+    this.initialRender = false;
+    this.chart.tooltipBehavior._cancelTimer();
+    this.chart.trackballBehavior._cancelTimer();
+    if (this._isLegendToggled) this._oldSeriesVisible = this.chart._chartSeries.visibleSeriesRenderers.map(() => undefined);
+    if (this.zoomedAxisStates.length > 0) this.zoomedState = this.zoomedAxisStates.some((a) => a._zoomFactor !== 1);
+    this._isChartUpdated = false;
+    if (this.mounted) this.env.markNeedsBuild();
+  }
+
+  readonly repaintChartElements = (): void => {
+    this.seriesRepaintNotifier.increment();
+    this.trendlineRepaintNotifier.increment();
+  };
+
+  private readonly _onSeriesAnimationStatus = (status: AnimationStatus): void => {
+    if (status !== AnimationStatus.completed) return;
+    this.canRenderDataLabel = true;
+    this.renderDataLabel?.render();
+  };
+
+  setPainterKey(index: number, name: string): void {
+    let completed = 0;
+    for (const key of this.painterKeys) {
+      if (!key.isRenderCompleted && key.index === index && key.name === name) key.isRenderCompleted = true;
+      if (key.isRenderCompleted) completed++;
+      if (completed === this.painterKeys.length && !this.animateCompleted) {
+        this.animateCompleted = true;
+        if (this.renderDataLabel === undefined) this.initialRender = false;
+      }
+    }
+  }
+
+  createAndUpdateSeriesRenderer(oldChart?: PwCartesianChart): void {
+    const chart = this.chart;
+    if (chart.series.length === 0) {
+      this.seriesRenderers = [];
+      chart._chartSeries.visibleSeriesRenderers = [];
+      chart._chartState = this;
+      return;
+    }
+    let previous: CartesianSeriesRenderer[] = [];
+    let reusable: CartesianSeriesRenderer[] = [];
+    if (oldChart !== undefined) {
+      previous = [...this.seriesRenderers];
+      reusable = [...this.oldSeriesRenderers];
+      this.oldSeriesRenderers = [...previous];
+    }
+    this.seriesRenderers = [];
+    chart._chartState = this;
+    chart._chartSeries.visibleSeriesRenderers = [];
+    chart.series.forEach((series, i) => {
+      const candidate = reusable[i];
+      const renderer = candidate !== undefined && sameType(candidate._series, series) ? candidate : new StackedColumnSeriesRenderer(series);
+      renderer._series = series;
+      renderer._chart = chart;
+      const before = previous[i];
+      if (before !== undefined && sameType(before._series, series)) {
+        renderer._oldSeries = before._series;
+        renderer._oldDataPoints = before._dataPoints.map((p) => p.copy());
+      }
+      this.seriesRenderers.push(renderer);
+      chart._chartSeries.visibleSeriesRenderers.push(renderer);
+    });
+  }
+
+  _findVisibleSeries(): void {
+    const chart = this.chart;
+    const kept: CartesianSeriesRenderer[] = [];
+    chart._chartSeries.visibleSeriesRenderers = kept;
+    const first = this.seriesRenderers[0]?._series;
+    const firstIsBar = first?.className.includes("Bar") === true;
+    const screen = this.env.orientation();
+    this.seriesRenderers.forEach((renderer, i) => {
+      const series = renderer._series;
+      renderer._seriesName = series.name ?? `Series ${String(i)}`;
+      const carry = this.initialRender || (this._isChartUpdated && !this._legendToggling && this.oldDeviceOrientation === screen);
+      if (carry) {
+        const old = this.oldSeriesRenderers[i];
+        renderer._visible = old !== undefined ? old._visible : this.initialRender ? true : (renderer._visible ?? true);
+      }
+      if (i === 0 || series.className.includes("Bar") === firstIsBar) {
+        kept.push(renderer);
+        const position = kept.length - 1;
+        if (!this.initialRender && this._oldSeriesVisible.length > 0 && i < kept.length && i < this._oldSeriesVisible.length) {
+          this._oldSeriesVisible[i] = kept[i]?._visible;
+        }
+        if (!carry) renderer._visible = this._checkWithLegendToggleState(position, series, series.name ?? `Series ${String(position)}`);
+      }
+    });
+    chart._chartSeries.visibleSeriesRenderers = kept;
+  }
+
+  _checkWithLegendToggleState(seriesIndex: number, _series: ChartSeries, name: string): boolean {
+    return !this.legendToggleStates.some((s) => s.seriesIndex === seriesIndex && s.text === name);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.animationController.removeListener(this.repaintChartElements);
+    this.animationController.removeStatusListener(this._onSeriesAnimationStatus);
+    this.animationController.dispose();
+    this._region?.container.dispose();
+    this.chart.tooltipBehavior._cancelTimer();
+    this.chart.trackballBehavior._cancelTimer();
+  }
+}
+
+function sameType(a: ChartSeries, b: ChartSeries): boolean {
+  return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
+}
+
+/** Marks every series of the state for repaint after a view update. */
+export function _needsRepaintChart(state: _PwCartesianChartState, _newChart: PwCartesianChart, _oldChart: PwCartesianChart): void {
+  for (const r of state.seriesRenderers) r._needsRepaint = true;
+}

@@ -1,0 +1,74 @@
+import { transparent, type Color } from "../common/color.ts";
+import { edgeInsetsAll, type EdgeInsets } from "../common/geometry.ts";
+import type { TextStyle } from "../common/text.ts";
+import { _ChartAxis } from "./axis/axes-panel.ts";
+import type { ChartAxis } from "./axis/chart-axis.ts";
+import { NumericAxis } from "./axis/numeric-axis.ts";
+import { _PwCartesianChartState, type ChartEnvironment } from "./chart-state.ts";
+import { _ChartLegend, type Legend } from "./decoration/legend.ts";
+import { ActivationMode, ChartAlignment, CrosshairLineType, SelectionType } from "./enums.ts";
+import type { TooltipBehavior } from "./interaction/tooltip.ts";
+import { CrosshairBehavior, TrackballBehavior } from "./interaction/trackball.ts";
+import type { ZoomPanBehavior } from "./interaction/zoom-pan.ts";
+import { _ChartSeries } from "./series/chart-series.ts";
+import type { ChartSeries } from "./series/series.ts";
+
+export class ChartTitle {
+  readonly text = "";
+  readonly alignment: ChartAlignment = ChartAlignment.center;
+  readonly backgroundColor: Color = transparent;
+  readonly borderWidth = 0;
+  readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 15, fontStyle: "normal", fontWeight: 400 };
+}
+
+export interface PwCartesianChartOptions {
+  legend: Legend;
+  primaryXAxis: ChartAxis;
+  series: readonly ChartSeries[];
+  tooltipBehavior: TooltipBehavior;
+  zoomPanBehavior: ZoomPanBehavior;
+}
+
+/** The cartesian chart: its settings, and the run-time holders that each layout fills. */
+export class PwCartesianChart {
+  readonly legend: Legend;
+  readonly primaryXAxis: ChartAxis;
+  readonly series: readonly ChartSeries[];
+  readonly tooltipBehavior: TooltipBehavior;
+  readonly zoomPanBehavior: ZoomPanBehavior;
+  readonly title = new ChartTitle();
+  readonly primaryYAxis: ChartAxis = new NumericAxis();
+  readonly axes: readonly ChartAxis[] = [];
+  readonly margin: EdgeInsets = edgeInsetsAll(10);
+  readonly backgroundColor: Color = transparent;
+  readonly borderColor: Color = transparent;
+  readonly borderWidth = 0;
+  readonly plotAreaBorderWidth = 0.7;
+  isTransposed = false;
+  readonly trackballBehavior = new TrackballBehavior();
+  readonly crosshairBehavior = new CrosshairBehavior({ enable: false, activationMode: ActivationMode.longPress, lineType: CrosshairLineType.both });
+  readonly selectionType: SelectionType = SelectionType.point;
+  readonly selectionGesture: ActivationMode = ActivationMode.singleTap;
+  readonly indicators: readonly unknown[] = [];
+
+  readonly _chartAxis: _ChartAxis;
+  readonly _chartSeries: _ChartSeries;
+  readonly _chartLegend: _ChartLegend;
+  readonly _trackballPoints: unknown[] = [];
+  _chartState: _PwCartesianChartState | undefined;
+
+  constructor(o: PwCartesianChartOptions) {
+    this.legend = o.legend;
+    this.primaryXAxis = o.primaryXAxis;
+    this.series = o.series;
+    this.tooltipBehavior = o.tooltipBehavior;
+    this.zoomPanBehavior = o.zoomPanBehavior;
+    this._chartAxis = new _ChartAxis(this);
+    this._chartSeries = new _ChartSeries(this);
+    this._chartLegend = new _ChartLegend(this);
+  }
+
+  createState(env: ChartEnvironment): _PwCartesianChartState {
+    return new _PwCartesianChartState(this, env);
+  }
+}

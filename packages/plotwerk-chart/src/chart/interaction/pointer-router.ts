@@ -1,0 +1,313 @@
+import type { Canvas } from "../../common/canvas.ts";
+import type { ChartOffset, Size } from "../../common/geometry.ts";
+import type { BoxConstraints } from "../chart-state.ts";
+import type { _ContainerArea } from "../container-area.ts";
+import type { ChartLayer } from "../layer.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
+import type { ChartPointerEvent } from "./pointer-event.ts";
+
+/** Distance a pointer must travel before a drag counts as a pan (touch and pen; a mouse needs only 1 px). */
+export const touchSlop = 18;
+export const longPressTimeout = 500;
+export const doubleTapTimeout = 300;
+
+/**
+ * The gesture layer over the painted layers: raw pointer events, the recognised gestures (tap, double tap,
+ * long press, pan) and mouse hover reach the behaviours from here, in the container's local coordinates.
+ */
+export class _GestureLayer implements ChartLayer {
+  readonly layerName = "gestures";
+  private readonly _active = new Map<number, ChartPointerEvent>();
+  private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
+  private _longPressTimer: number | undefined;
+  private _lastTap: { at: number; position: ChartOffset } | undefined;
+  private _hovering = false;
+
+  constructor(
+    readonly container: _ContainerArea,
+    readonly constraints: BoxConstraints,
+  ) {}
+
+  paint(_canvas: Canvas, _size: Size): void {
+    // The gesture layer is transparent.
+  }
+
+  dispose(): void {
+    this._cancelLongPress();
+  }
+
+  private get _chart() {
+    return this.container.chart;
+  }
+
+  private _local(p: ChartOffset): ChartOffset {
+    return this.container.renderBox.globalToLocal(p);
+  }
+
+  private _inside(p: ChartOffset): boolean {
+    const l = this._local(p);
+    return l.x >= 0 && l.y >= 0 && l.x < this.constraints.maxWidth && l.y < this.constraints.maxHeight;
+  }
+
+  // Raw events from the host.
+
+  pointerDown(e: ChartPointerEvent): void {
+    this._active.set(e.pointer, e);
+    this._performPointerDown(e);
+    if (this._active.size === 1) {
+      this._primary = { pointer: e.pointer, down: e.position, kind: e.kind, panning: false, longPressed: false };
+      this.container._touchPosition = this._local(e.position);
+      this._performPanDown(this._local(e.position));
+      this._cancelLongPress();
+      const scheduler = this._chart._chartState?.scheduler;
+      this._longPressTimer = scheduler?.setTimer(() => {
+        this._longPressTimer = undefined;
+        if (this._primary !== undefined && !this._primary.panning) {
+          this._primary.longPressed = true;
+          this._performLongPress(this._local(this._primary.down));
+        }
+      }, longPressTimeout);
+    } else {
+      this._cancelLongPress();
+    }
+  }
+
+  pointerMove(e: ChartPointerEvent): void {
+    if (e.kind === "mouse" && e.buttons === 0 && !this._active.has(e.pointer)) {
+      this.hover(e);
+      return;
+    }
+    if (!this._active.has(e.pointer)) return;
+    this._active.set(e.pointer, e);
+    this._performPointerMove(e);
+    const p = this._primary;
+    if (p === undefined || p.pointer !== e.pointer) return;
+    if (p.longPressed) {
+      this._performLongPressMoveUpdate(this._local(e.position));
+      return;
+    }
+    const slop = p.kind === "mouse" ? 1 : touchSlop;
+    if (!p.panning && Math.hypot(e.position.x - p.down.x, e.position.y - p.down.y) > slop) {
+      p.panning = true;
+      this._cancelLongPress();
+    }
+    if (p.panning) this._performPanUpdate(this._local(e.position));
+  }
+
+  pointerUp(e: ChartPointerEvent): void {
+    if (!this._active.has(e.pointer)) return;
+    this._active.delete(e.pointer);
+    this._performPointerUp(e);
+    this._endPrimary(e, true);
+  }
+
+  /** A cancelled pointer (or one whose capture was lost) ends its gesture like a release, without a tap. */
+  pointerCancel(e: ChartPointerEvent): void {
+    if (!this._active.has(e.pointer)) return;
+    this._active.delete(e.pointer);
+    this._clearPinch();
+    this._endPrimary(e, false);
+  }
+
+  /** A scroll signal (mouse wheel). */
+  pointerSignal(e: ChartPointerEvent): void {
+    this._performPointerSignal(e);
+  }
+
+  /** A mouse moving without buttons: hover inside the plot-area container, exit when it leaves it. */
+  hover(e: ChartPointerEvent): void {
+    if (this._inside(e.position)) {
+      this._hovering = true;
+      this._performMouseHover(e);
+    } else if (this._hovering) {
+      this.exit(e);
+    }
+  }
+
+  /** The mouse left the chart. */
+  exit(e: ChartPointerEvent): void {
+    if (!this._hovering) return;
+    this._hovering = false;
+    this._performMouseExit(e);
+  }
+
+  private _endPrimary(e: ChartPointerEvent, released: boolean): void {
+    const p = this._primary;
+    if (p === undefined || p.pointer !== e.pointer) return;
+    this._primary = undefined;
+    this._cancelLongPress();
+    if (p.longPressed) {
+      this._performLongPressEnd();
+    } else if (p.panning || !released || this._active.size > 0) {
+      this._performPanEnd();
+    } else {
+      this._performPanEnd();
+      const now = this._chart._chartState?.scheduler.now() ?? 0;
+      const last = this._lastTap;
+      if (last !== undefined && now - last.at <= doubleTapTimeout && Math.hypot(last.position.x - e.position.x, last.position.y - e.position.y) <= 100) {
+        this._lastTap = undefined;
+        this._performDoubleTap();
+      } else {
+        this._lastTap = { at: now, position: e.position };
+        this._local(e.position);
+      }
+    }
+  }
+
+  private _cancelLongPress(): void {
+    if (this._longPressTimer !== undefined) this._chart._chartState?.scheduler.clearTimer(this._longPressTimer);
+    this._longPressTimer = undefined;
+  }
+
+  private _clearPinch(): void {
+    const state = this._chart._chartState;
+    if (state === undefined) return;
+    const zoom = this._chart.zoomPanBehavior;
+    if (state._touchStartPositions.length === 2 && state._touchMovePositions.length === 2 && zoom.isPinching && this._chart._chartAxis._axisCollections.length > 0) {
+      state.zoomAxes = [];
+    }
+    state._touchStartPositions = [];
+    state._touchMovePositions = [];
+    zoom.isPinching = false;
+    zoom.isPinchZoomApplied = false;
+    this._chart.tooltipBehavior._isHovering = false;
+  }
+
+  // The routing steps.
+
+  _performPointerDown(e: ChartPointerEvent): void {
+    const chart = this._chart;
+    const state = chart._chartState;
+    chart.tooltipBehavior._isHovering = false;
+    this.container._tapDownDetails = e.position;
+    if (state !== undefined && chart.zoomPanBehavior.enablePinching && state._touchStartPositions.length < 2) state._touchStartPositions.push(e);
+    const local = this._local(e.position);
+    this.container._touchPosition = local;
+    if (chart._chartSeries.visibleSeriesRenderers.length === 0 || chart.zoomPanBehavior.isPinching) return;
+    const renderer = this._findSeries(local);
+    if (renderer === undefined || renderer._isOuterRegion) return;
+    const selection = renderer._series.selectionSettings;
+    if (selection._selectionRenderer !== undefined) {
+      selection._selectionRenderer.seriesRenderer = renderer;
+      selection.onTouchDown(local.x, local.y);
+    }
+  }
+
+  /** The series whose column contains the position, searched from the top series down; a miss leaves the flag set on every renderer examined. */
+  _findSeries(position: ChartOffset): CartesianSeriesRenderer | undefined {
+    const renderers = this._chart._chartSeries.visibleSeriesRenderers;
+    let last: CartesianSeriesRenderer | undefined;
+    for (let i = renderers.length - 1; i >= 0; i--) {
+      const r = renderers[i];
+      if (r === undefined) continue;
+      const t = r._seriesType;
+      const tested =
+        ["column", "bar", "scatter", "bubble", "fastline"].includes(t) || t.includes("area") || t.includes("stackedcolumn") || t.includes("stackedbar") || t.includes("range");
+      if (!tested) continue;
+      last = r;
+      r._isOuterRegion = true;
+      for (const p of r._dataPoints) {
+        if (p.region?.contains(position) === true) {
+          r._isOuterRegion = false;
+          return r;
+        }
+      }
+    }
+    return last ?? renderers[0];
+  }
+
+  _performPointerMove(e: ChartPointerEvent): void {
+    const chart = this._chart;
+    const state = chart._chartState;
+    chart.tooltipBehavior._isHovering = false;
+    const zoom = chart.zoomPanBehavior;
+    if (state === undefined || !zoom.enablePinching || state._touchStartPositions.length !== 2) return;
+    zoom.isPinching = true;
+    const moves = state._touchMovePositions;
+    if (!moves.some((m) => m.pointer === e.pointer) && moves.length < 2) moves.push(e);
+    if (moves.length === 2) {
+      for (let i = 0; i < 2; i++) if (moves[i]?.pointer === e.pointer) moves[i] = e;
+      zoom._performPinchZooming(state._touchStartPositions, moves);
+    }
+  }
+
+  _performPointerUp(e: ChartPointerEvent): void {
+    const chart = this._chart;
+    const zoom = chart.zoomPanBehavior;
+    this._clearPinch();
+    if (zoom.enablePanning || zoom.enablePinching) {
+      chart.trackballBehavior.onTouchUp();
+      chart.trackballBehavior._isPostRelease = false;
+      chart.crosshairBehavior.onTouchUp();
+      chart.crosshairBehavior._isPostRelease = true;
+    }
+    const tooltip = chart.tooltipBehavior;
+    if (tooltip.enable) {
+      tooltip._fromPointer = true;
+      const local = this._local(e.position);
+      tooltip.onTouchUp(local.x, local.y);
+    }
+  }
+
+  _performPanDown(local: ChartOffset): void {
+    const zoom = this._chart.zoomPanBehavior;
+    if (zoom.isPinching) return;
+    this.container._zoomStartPosition = local;
+    if (zoom.enablePanning) {
+      zoom.isPanning = true;
+      zoom.previousMovedPosition = undefined;
+    }
+  }
+
+  _performPanUpdate(local: ChartOffset): void {
+    const zoom = this._chart.zoomPanBehavior;
+    if (zoom.isPinching) return;
+    if (zoom.isPanning && zoom.enablePanning && zoom.previousMovedPosition !== undefined) zoom.onPan(local.x, local.y);
+    zoom.previousMovedPosition = local;
+  }
+
+  _performPanEnd(): void {
+    const zoom = this._chart.zoomPanBehavior;
+    if (zoom.isPinching) return;
+    zoom.isPanning = false;
+    zoom.previousMovedPosition = undefined;
+  }
+
+  _performLongPressEnd(): void {
+    const zoom = this._chart.zoomPanBehavior;
+    if (!zoom.isPinching) zoom.isLongPressActivated = false;
+  }
+
+  _performMouseHover(e: ChartPointerEvent): void {
+    const tooltip = this._chart.tooltipBehavior;
+    tooltip._isHovering = true;
+    tooltip._fromPointer = true;
+    if (tooltip.enable) {
+      const local = this._local(e.position);
+      tooltip.onTouchUp(local.x, local.y);
+    }
+  }
+
+  _performMouseExit(_e: ChartPointerEvent): void {
+    const tooltip = this._chart.tooltipBehavior;
+    tooltip._isHovering = false;
+    if (tooltip.enable) tooltip.onExit();
+  }
+
+  _performPointerSignal(e: ChartPointerEvent): void {
+    this.container._mousePointerDetails = e.position;
+  }
+
+  // Double-tap zoom and long-press activation are not offered: these only take the position.
+  _performDoubleTap(): void {
+    if (this.container._touchPosition !== undefined) this._local(this.container._touchPosition);
+  }
+
+  _performLongPress(local: ChartOffset): void {
+    this.container._touchPosition = local;
+  }
+
+  _performLongPressMoveUpdate(_local: ChartOffset): void {
+    // Only the position is taken.
+  }
+}

@@ -1,0 +1,22 @@
+import type { Canvas } from "../common/canvas.ts";
+import type { ChartOffset, Size } from "../common/geometry.ts";
+import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+
+export type PointerPhase = "down" | "move" | "up" | "cancel";
+
+/**
+ * One painted layer of a chart layout. Layers are painted bottom first on one canvas, each in the
+ * plot-area container's coordinates (legend layers in the legend's) and inside its own save/restore,
+ * so no clip or transform leaks.
+ */
+export interface ChartLayer {
+  readonly layerName: string;
+  paint(canvas: Canvas, size: Size): void;
+  /**
+   * A pointer event over the layer, with its position in the layer's coordinates; returning true keeps it
+   * from the layers and gestures beneath. The plot-area gestures receive what no legend layer took.
+   */
+  handlePointer?(phase: PointerPhase, event: ChartPointerEvent, local: ChartOffset): boolean;
+  /** Called when a new layout replaces this layer. */
+  dispose?(): void;
+}

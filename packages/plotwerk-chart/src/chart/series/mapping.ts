@@ -1,0 +1,128 @@
+import { Rect, type _ChartLocation, type ChartOffset } from "../../common/geometry.ts";
+import type { ChartAxis } from "../axis/chart-axis.ts";
+import { _VisibleRange } from "../axis/visible-range.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import type { CartesianSeriesRenderer } from "./renderer.ts";
+
+/** Position of a value on an axis as a share of its visible range; 0 without a usable range or value. */
+export function _valueToCoefficient(value: number | undefined, axis: ChartAxis | undefined): number {
+  const r = axis?._visibleRange;
+  if (r === undefined || value === undefined) return 0;
+  const delta = r.delta;
+  if (delta === 0 || !Number.isFinite(delta)) return 0;
+  return (value - r.minimum) / delta;
+}
+
+export function _coefficientToValue(coefficient: number, axis: ChartAxis): number {
+  const r = axis._visibleRange;
+  if (r === undefined) return 0;
+  return r.minimum + r.delta * coefficient;
+}
+
+/** Pixel position of an (x, y) value pair inside a rectangle. */
+export function _calculatePoint(x: number, y: number, xAxis: ChartAxis | undefined, yAxis: ChartAxis | undefined, isInverted: boolean, rect: Rect): _ChartLocation {
+  const a = _valueToCoefficient(x, xAxis);
+  const b = _valueToCoefficient(y, yAxis);
+  return isInverted
+    ? { x: rect.left + b * rect.width, y: rect.top + (1 - a) * rect.height }
+    : { x: rect.left + a * rect.width, y: rect.top + (1 - b) * rect.height };
+}
+
+/** A rectangle moved by the offset and shrunk by twice the offset. */
+export function _calculatePlotOffset(rect: Rect, offset: ChartOffset): Rect {
+  if (offset.x === 0 && offset.y === 0) return rect;
+  return new Rect(rect.left + offset.x, rect.top + offset.y, rect.width - 2 * offset.x, rect.height - 2 * offset.y);
+}
+
+const origin: ChartOffset = { x: 0, y: 0 };
+
+/** The pixel rectangle spanned by two value pairs on the renderer's axes inside the plot area. */
+export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Rect {
+  const rect = _calculatePlotOffset(chart._chartAxis._axisClipRect, origin);
+  const { _xAxis: xAxis, _yAxis: yAxis } = renderer;
+  let ax1 = _valueToCoefficient(x1, xAxis);
+  let ax2 = _valueToCoefficient(x2, xAxis);
+  let by1 = _valueToCoefficient(y1, yAxis);
+  let by2 = _valueToCoefficient(y2, yAxis);
+  if (chart.isTransposed) [ax1, by1, ax2, by2] = [by1, ax1, by2, ax2];
+  const px1 = rect.left + ax1 * rect.width;
+  const px2 = rect.left + ax2 * rect.width;
+  const py1 = rect.top + (1 - by1) * rect.height;
+  const py2 = rect.top + (1 - by2) * rect.height;
+  return new Rect(Math.min(px1, px2), Math.min(py1, py2), Math.abs(px2 - px1), Math.abs(py2 - py1));
+}
+
+/** Axis value at a pixel position measured from the plot area's top-left corner. */
+export function _pointToXValue(chart: PwCartesianChart, axis: ChartAxis, rect: Rect, x: number, y: number): number {
+  return chart.isTransposed ? _coefficientToValue(1 - y / rect.height, axis) : _coefficientToValue(x / rect.width, axis);
+}
+
+export function _pointToYValue(chart: PwCartesianChart, axis: ChartAxis, rect: Rect, x: number, y: number): number {
+  return chart.isTransposed ? _coefficientToValue(x / rect.width, axis) : _coefficientToValue(1 - y / rect.height, axis);
+}
+
+export function _pointToXVal(axis: ChartAxis, rect: Rect, x: number): number {
+  return _coefficientToValue(x / rect.width, axis);
+}
+
+export function _pointToYVal(axis: ChartAxis, rect: Rect, y: number): number {
+  return _coefficientToValue(1 - y / rect.height, axis);
+}
+
+/** A column slot shared by a stack group. */
+export interface _StackingGroup {
+  groupName: string;
+  stackCount: number;
+}
+
+/** Assigns every stacked column its slot: all stacked columns share slot 0 of 1. */
+export function _calculateSideBySidePositions(_renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
+  const collection = chart._chartSeries._findRectSeriesCollection();
+  let group: _StackingGroup | undefined;
+  for (const r of collection) {
+    if (r._seriesType.includes("stackedcolumn")) {
+      group ??= { groupName: "", stackCount: 0 };
+      r._rectPosition = group.stackCount;
+    }
+  }
+  for (const r of collection) if (r._seriesType.includes("stackedcolumn")) r._rectCount = 1;
+}
+
+/** The column's left and right edges as offsets from its x value, in x-axis units. */
+export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, chart: PwCartesianChart): _VisibleRange {
+  _calculateSideBySidePositions(renderer, chart);
+  const position = renderer._rectPosition;
+  const count = renderer._rectCount;
+  const width = 0.7;
+  const spacing = 0;
+  const xAxis = renderer._xAxis;
+  const delta = renderer._minDelta ?? (xAxis === undefined ? 1 : chart._chartSeries._minPointsDelta(xAxis));
+  let start = position / count - 0.5;
+  let end = start + 1 / count;
+  start *= delta * width;
+  end *= delta * width;
+  const inset = (spacing * (end - start)) / 2;
+  const range = new _VisibleRange(start + inset, end - inset);
+  range.delta = range.maximum - range.minimum;
+  return range;
+}
+
+/** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
+export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
+  let minDelta = Number.MAX_VALUE;
+  for (const r of renderers) {
+    if (!r._visible || (axis.name !== undefined && axis.name !== "primaryXAxis")) continue;
+    const xs = r._dataPoints.map((p) => p.xValue).sort((a, b) => a - b);
+    if (xs.length === 1) {
+      const only = xs[0] ?? 0;
+      const gap = only - (r._minimumX ?? axis._visibleRange?.minimum ?? 0);
+      if (gap !== 0 && gap < minDelta) minDelta = gap;
+    } else {
+      for (let i = 1; i < xs.length; i++) {
+        const gap = (xs[i] ?? 0) - (xs[i - 1] ?? 0);
+        if (gap !== 0 && gap < minDelta) minDelta = gap;
+      }
+    }
+  }
+  return minDelta === Number.MAX_VALUE ? 1 : minDelta;
+}

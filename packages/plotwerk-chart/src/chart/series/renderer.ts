@@ -1,0 +1,190 @@
+import { transparent, type Color } from "../../common/color.ts";
+import type { Canvas } from "../../common/canvas.ts";
+import type { Animation } from "../../common/animation.ts";
+import { rrectFromRect } from "../../common/geometry.ts";
+import type { ChartPath } from "../../common/path.ts";
+import type { ChartAxis } from "../axis/chart-axis.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import type { TextStyle } from "../../common/text.ts";
+import { _drawText } from "../../common/text.ts";
+import type { Paint } from "../../common/canvas.ts";
+import { EmptyPointMode } from "../enums.ts";
+import { _calculateTooltipRegion } from "../interaction/tooltip.ts";
+import type { _StackedValues } from "./chart-series.ts";
+import { _calculateRectangle, _calculateSideBySideInfo } from "./mapping.ts";
+import type { CartesianChartPoint } from "./point.ts";
+import type { ChartSeries } from "./series.ts";
+import { StackedColumnSegment, type ChartSegment } from "./segment.ts";
+
+/** The run-time state the chart keeps for one series across layouts. */
+export abstract class ChartSeriesRenderer {
+  _seriesName = "";
+  _visible: boolean | undefined;
+  _needsRepaint = true;
+  _seriesType = "";
+  _isRectSeries = false;
+  _oldSeries: ChartSeries | undefined;
+  _dataPoints: CartesianChartPoint[] = [];
+  _oldDataPoints: CartesianChartPoint[] = [];
+  _minimumX: number | undefined;
+  _maximumX: number | undefined;
+  _minimumY: number | undefined;
+  _maximumY: number | undefined;
+  _seriesColor: Color | undefined;
+  _chart: PwCartesianChart | undefined;
+  _segments: ChartSegment[] = [];
+  /** Tooltip regions of the current paint. */
+  _regionMap = new Map<unknown, unknown>();
+  _markerShapes: (ChartPath | undefined)[] = [];
+  _markerShapes2: (ChartPath | undefined)[] = [];
+  _isOuterRegion = false;
+  readonly _isIndicator = false;
+  _minDelta: number | undefined;
+  _stackingValues: _StackedValues[] = [];
+  /** Totals of the percent-stacked kinds per x value. */
+  _percentageTotals = new Map<number, number>();
+  _rectPosition = 0;
+  _rectCount = 1;
+
+  constructor(public _series: ChartSeries) {}
+}
+
+export abstract class CartesianSeriesRenderer extends ChartSeriesRenderer {
+  _xAxis: ChartAxis | undefined;
+  _yAxis: ChartAxis | undefined;
+
+  abstract calculateEmptyPointValue(dataIndex: number, point: CartesianChartPoint, renderer: CartesianSeriesRenderer): void;
+  abstract storeSeriesProperties(chart: PwCartesianChart, seriesIndex: number): void;
+  abstract renderSeriesElements(chart: PwCartesianChart, canvas: Canvas, animation: Animation | undefined): void;
+  abstract calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void;
+}
+
+export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
+  /** Fills the y value of a point whose y is missing, as the series' empty-point mode says. */
+  calculateEmptyPointValue(dataIndex: number, point: CartesianChartPoint, renderer: CartesianSeriesRenderer): void {
+    const points = renderer._dataPoints;
+    const position = points.length - 1;
+    const previous = points.length > 1 ? (points[position - 1] ?? point) : point;
+    switch (renderer._series.emptyPointSettings.mode) {
+      case EmptyPointMode.zero:
+        point.isEmpty = true;
+        point.y = 0;
+        break;
+      case EmptyPointMode.average:
+        this._calculateAverageModeValue(dataIndex, position, point, previous);
+        point.isEmpty = true;
+        break;
+      case EmptyPointMode.drop:
+        point.y = 0;
+        point.isDrop = true;
+        point.isVisible = false;
+        break;
+      default:
+        point.y = 0;
+        point.isVisible = false;
+        point.isGap = true;
+    }
+  }
+
+  /** The average of the neighbours: the previous point and the next data item (a missing value counts as 0). */
+  _calculateAverageModeValue(dataIndex: number, _position: number, point: CartesianChartPoint, previous: CartesianChartPoint): void {
+    const n = this._series.dataSource.length;
+    const nextIndex = Math.min(dataIndex + 1, n - 1);
+    const next = this._chart?._chartSeries._getPointFromData(this, nextIndex);
+    const nextY = next?.y ?? 0;
+    const prevY = previous.y ?? 0;
+    if (dataIndex === 0) point.y = n === 1 ? 0 : nextY / 2;
+    else if (dataIndex === n - 1) point.y = prevY / 2;
+    else point.y = (prevY + nextY) / 2;
+  }
+
+  /** Per-paint reset of the painted state. */
+  storeSeriesProperties(chart: PwCartesianChart, _seriesIndex: number): void {
+    this._chart = chart;
+    const t = this._seriesType;
+    this._isRectSeries = t.includes("column") || t.includes("bar") || t === "histogram";
+    this._regionMap = new Map();
+    this._segments = [];
+    this._seriesColor = this._series.color;
+  }
+
+  /** Per-paint marker pass: markers are drawn only for the scatter kind, which is not built. */
+  renderSeriesElements(_chart: PwCartesianChart, _canvas: Canvas, _animation: Animation | undefined): void {
+    this._markerShapes = [];
+    this._markerShapes2 = [];
+    for (const _p of this._dataPoints) {
+      if (this._seriesType === "scatter") break;
+    }
+  }
+
+  /** The point's column region and, with the tooltip on, its tooltip region. */
+  calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void {
+    renderer._chart = chart;
+    const t = renderer._seriesType;
+    renderer._isRectSeries = t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram" || t.includes("stackedcolumn") || t.includes("stackedbar");
+    if (renderer._visible !== true) return;
+    if (point.region === undefined || t.includes("stackedcolumn") || t.includes("stackedbar")) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
+    if (chart.tooltipBehavior.enable) _calculateTooltipRegion(point, seriesIndex, renderer, chart);
+  }
+
+  _calculateRectSeriesRegion(point: CartesianChartPoint, pointIndex: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
+    const extent = chart._chartSeries._sideBySideInfo(renderer, () => _calculateSideBySideInfo(renderer, chart));
+    const values = renderer._stackingValues[0];
+    const end = values?.endValues[pointIndex] ?? 0;
+    const start = values?.startValues[pointIndex] ?? 0;
+    const region = _calculateRectangle(point.xValue + extent.minimum, end, point.xValue + extent.maximum, start, renderer, chart);
+    point.region = region;
+    const negative = point.yValue < 0 || Object.is(point.yValue, -0);
+    if (chart.isTransposed) point.markerPoint = { x: negative ? region.left : region.right, y: region.top + region.height / 2 };
+    else point.markerPoint = { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
+  }
+}
+
+export abstract class _StackedSeriesRenderer extends XyDataSeriesRenderer {}
+
+/** The renderer of a stacked column series. */
+export class StackedColumnSeriesRenderer extends _StackedSeriesRenderer {
+  createSegment(): StackedColumnSegment {
+    return new StackedColumnSegment();
+  }
+
+  customizeSegment(segment: ChartSegment): void {
+    segment._color = this._seriesColor ?? transparent;
+    segment._strokeColor = transparent;
+    segment._strokeWidth = 0.0;
+  }
+
+  addSegment(point: CartesianChartPoint, segmentIndex: number, seriesIndex: number, animationFactor: number): ChartSegment {
+    const segment = this.createSegment();
+    this._isRectSeries = true;
+    segment._seriesIndex = seriesIndex;
+    segment.currentSegmentIndex = segmentIndex;
+    segment.seriesRenderer = this;
+    segment._series = this._series;
+    segment._currentPoint = point;
+    segment.animationFactor = animationFactor;
+    segment._pathRegion = point.region;
+    if (point.region !== undefined) segment.segmentRect = rrectFromRect(point.region);
+    this.customizeSegment(segment);
+    segment.strokePaint = segment.getStrokePaint();
+    segment.fillPaint = segment.getFillPaint();
+    this._segments.push(segment);
+    return segment;
+  }
+
+  drawSegment(canvas: Canvas, segment: ChartSegment): void {
+    segment.onPaint(canvas);
+  }
+
+  /** Draws a data-label text at an offset (the angle is not used). */
+  drawDataLabel(canvas: Canvas, text: string, x: number, y: number, _angle: number, style: TextStyle): void {
+    _drawText(canvas, text, { x, y }, style, 0);
+  }
+
+  drawDataMarker(index: number, canvas: Canvas, fillPaint: Paint, strokePaint: Paint, renderer: CartesianSeriesRenderer): void {
+    const shape = renderer._markerShapes[index];
+    if (shape === undefined) return;
+    canvas.drawPath(shape, fillPaint);
+    canvas.drawPath(shape, strokePaint);
+  }
+}

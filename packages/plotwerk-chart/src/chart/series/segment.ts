@@ -1,0 +1,97 @@
+import { transparent, type Color } from "../../common/color.ts";
+import { makePaint, type Paint } from "../../common/canvas.ts";
+import type { Canvas } from "../../common/canvas.ts";
+import { Rect, rrectFromRect, type RRect } from "../../common/geometry.ts";
+import type { ChartPath } from "../../common/path.ts";
+import type { CartesianChartPoint } from "./point.ts";
+import type { ChartSeries } from "./series.ts";
+import type { CartesianSeriesRenderer } from "./renderer.ts";
+import { _renderStackingRectSeries } from "./stacked-column-painter.ts";
+import { _dashedBorder } from "./dashes.ts";
+
+const fillPaints = new Map<number, Paint>();
+const strokePaints = new Map<string, Paint>();
+const noStroke: Paint = Object.freeze(makePaint({ color: transparent, style: "stroke", strokeWidth: 0 }));
+const emptyRRect = rrectFromRect(Rect.zero);
+
+/**
+ * Segment paints are shared by colour, style and width, since a paint pass makes one per segment:
+ * they are read-only (whoever needs a change, such as dashes switching anti-aliasing off, copies first).
+ */
+function sharedPaint(color: Color, style: "fill" | "stroke", strokeWidth: number): Paint {
+  if (style === "fill") {
+    let p = fillPaints.get(color);
+    if (p === undefined) {
+      p = Object.freeze(makePaint({ color, style }));
+      fillPaints.set(color, p);
+    }
+    return p;
+  }
+  if (color === transparent && strokeWidth === 0) return noStroke;
+  const key = `${String(color)}:${String(strokeWidth)}`;
+  let p = strokePaints.get(key);
+  if (p === undefined) {
+    p = Object.freeze(makePaint({ color, style, strokeWidth }));
+    strokePaints.set(key, p);
+  }
+  return p;
+}
+
+/** A painted piece of a series (one column for the column kinds). */
+export abstract class ChartSegment {
+  _color: Color = transparent;
+  _strokeColor: Color = transparent;
+  _strokeWidth = 0;
+  fillPaint: Paint | undefined;
+  strokePaint: Paint | undefined;
+  _defaultFillColor: Paint | undefined;
+  _defaultStrokeColor: Paint | undefined;
+  _series: ChartSeries | undefined;
+  seriesRenderer: CartesianSeriesRenderer | undefined;
+  animationFactor = 1;
+  segmentRect: RRect = emptyRRect;
+  currentSegmentIndex = 0;
+  _seriesIndex = 0;
+
+  abstract getFillPaint(): Paint;
+  abstract getStrokePaint(): Paint;
+  abstract onPaint(canvas: Canvas): void;
+}
+
+/** One stacked column. */
+export class StackedColumnSegment extends ChartSegment {
+  _currentPoint: CartesianChartPoint | undefined;
+  /** The region the outline is made from, taken when the segment is built. */
+  _pathRegion: Rect | undefined;
+
+  /** The closed outline of the point's region, used for a dashed border; made only when asked for. */
+  get _path(): ChartPath | undefined {
+    return this._pathRegion === undefined ? undefined : _dashedBorder(this._pathRegion);
+  }
+
+  getFillPaint(): Paint {
+    const p = this._currentPoint;
+    const color = p?.isEmpty === true ? 0xff9e9e9e : (p?.pointColor ?? this._color);
+    const paint = sharedPaint(color, "fill", 0);
+    this.fillPaint = paint;
+    this._defaultFillColor = paint;
+    return paint;
+  }
+
+  getStrokePaint(): Paint {
+    const p = this._currentPoint;
+    const width = p?.isEmpty === true ? 0 : this._strokeWidth;
+    const color = p?.isEmpty === true || (this._series?.borderWidth ?? 0) === 0 ? transparent : this._strokeColor;
+    const paint = sharedPaint(color, "stroke", width);
+    this.strokePaint = paint;
+    this._defaultStrokeColor = paint;
+    return paint;
+  }
+
+  onPaint(canvas: Canvas): void {
+    const renderer = this.seriesRenderer;
+    const point = this._currentPoint;
+    if (renderer === undefined || point === undefined) return;
+    _renderStackingRectSeries(this.fillPaint, this.strokePaint, () => this._path, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
+  }
+}

@@ -1,0 +1,156 @@
+import type { Animation } from "../../common/animation.ts";
+import type { Canvas, Paint } from "../../common/canvas.ts";
+import { paintShows } from "../../common/canvas.ts";
+import { Rect, rrectFromRect, type RRect, type Size } from "../../common/geometry.ts";
+import type { ChartPath } from "../../common/path.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import type { _PainterKey } from "../chart-state.ts";
+import type { ChartLayer } from "../layer.ts";
+import type { RepaintNotifier } from "../../common/notifier.ts";
+import { _drawDashedLine } from "./dashes.ts";
+import { _calculatePlotOffset } from "./mapping.ts";
+import type { CartesianChartPoint } from "./point.ts";
+import type { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./renderer.ts";
+
+/** The rectangle as a rounded rectangle with all corner radii 0. */
+export function getRRectFromRect(rect: Rect): RRect {
+  return rrectFromRect(rect, 0);
+}
+
+/** Paints one stacked column series on each paint of its layer. */
+export class _StackedColummnChartPainter implements ChartLayer {
+  readonly layerName: string;
+
+  constructor(
+    readonly chart: PwCartesianChart,
+    readonly chartElementAnimation: Animation | undefined,
+    readonly isRepaint: boolean,
+    readonly notifier: RepaintNotifier,
+    readonly painterKey: _PainterKey,
+    readonly seriesAnimation: Animation | undefined,
+    readonly seriesRenderer: StackedColumnSeriesRenderer,
+  ) {
+    this.layerName = painterKey.name;
+  }
+
+  paint(canvas: Canvas, _size: Size): void {
+    _stackedRectPainter(canvas, this.seriesRenderer, this.chart, this.seriesAnimation, this.chartElementAnimation, this.painterKey);
+  }
+
+  shouldRepaint(_old: _StackedColummnChartPainter): boolean {
+    return this.isRepaint;
+  }
+}
+
+/** One paint of a stacked column series: regions, segments with the grow animation, then the elements pass. */
+export function _stackedRectPainter(
+  canvas: Canvas,
+  renderer: StackedColumnSeriesRenderer,
+  chart: PwCartesianChart,
+  seriesAnimation: Animation | undefined,
+  elementAnimation: Animation | undefined,
+  painterKey: _PainterKey,
+): void {
+  const state = chart._chartState;
+  if (renderer._visible !== true) {
+    // A hidden series has nothing to animate: its painting counts as done at once.
+    state?.setPainterKey(painterKey.index, painterKey.name);
+    return;
+  }
+  canvas.save();
+  renderer.storeSeriesProperties(chart, painterKey.index);
+  const factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
+  const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
+  canvas.clipRect(clip);
+  let segmentIndex = -1;
+  const points = renderer._dataPoints;
+  for (let k = 0; k < points.length; k++) {
+    const point = points[k];
+    if (point === undefined) continue;
+    renderer.calculateRegionData(chart, renderer, painterKey.index, point, k);
+    if (point.isVisible && !point.isGap) {
+      segmentIndex++;
+      renderer.drawSegment(canvas, renderer.addSegment(point, segmentIndex, painterKey.index, factor));
+    }
+  }
+  canvas.restore();
+  const series = renderer._series;
+  if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+    canvas.save();
+    canvas.clipRect(clip.inflate(8));
+    renderer.renderSeriesElements(chart, canvas, elementAnimation);
+    canvas.restore();
+  }
+  if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
+}
+
+/** Draws a segment's fill and border, growing them with the animation when the series animates. */
+export function _renderStackingRectSeries(
+  fillPaint: Paint | undefined,
+  strokePaint: Paint | undefined,
+  /** The outline for a dashed border, made only when one is drawn. */
+  path: () => ChartPath | undefined,
+  animationFactor: number,
+  renderer: CartesianSeriesRenderer,
+  canvas: Canvas,
+  segmentRect: RRect,
+  point: CartesianChartPoint,
+  _segmentIndex: number,
+): void {
+  const series = renderer._series;
+  const chart = renderer._chart;
+  const draw = (paint: Paint): void => {
+    if (series.animationDuration > 0 && chart !== undefined) _animateStackedRectSeries(canvas, segmentRect, paint, renderer, animationFactor, point, chart);
+    else canvas.drawRRect(segmentRect, paint);
+  };
+  if (fillPaint !== undefined) draw(fillPaint);
+  // A border that shows nothing (transparent or of width 0) would only redo the fill's geometry.
+  if (strokePaint !== undefined && paintShows(strokePaint)) {
+    const dash = series.dashArray;
+    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path());
+    else draw(strokePaint);
+  }
+}
+
+/**
+ * Finds the rectangle the column grows from, then draws it. The rectangle below is the drawn column, at the
+ * same x value, of the nearest earlier series in the stack whose value has the same sign (0 counts as positive).
+ */
+export function _animateStackedRectSeries(
+  canvas: Canvas,
+  segmentRect: RRect,
+  paint: Paint,
+  renderer: CartesianSeriesRenderer,
+  animationFactor: number,
+  point: CartesianChartPoint,
+  chart: PwCartesianChart,
+): void {
+  const below = chart._chartSeries._growsFromBelow(renderer) ? point._stackedBelow?.region : undefined;
+  _drawAnimatedStackedRect(canvas, segmentRect, paint, renderer, animationFactor, point, point.overallDataPointIndex, below);
+}
+
+/**
+ * Draws a column grown to `factor` of its height: a value of 0 or more grows upwards from the top of the
+ * rectangle below (or its own bottom), a negative one downwards from the bottom of the rectangle below
+ * (or its own top). The drawn rectangle becomes the point's region.
+ */
+export function _drawAnimatedStackedRect(
+  canvas: Canvas,
+  segmentRect: RRect,
+  paint: Paint,
+  renderer: CartesianSeriesRenderer,
+  animationFactor: number,
+  point: CartesianChartPoint,
+  _pointIndex: number,
+  below: Rect | undefined,
+): void {
+  if (!renderer._seriesType.includes("stackedcolumn")) return;
+  const r = segmentRect.rect;
+  const h = r.height * animationFactor;
+  const y = point.y ?? 0;
+  const top = y >= 0 ? (below !== undefined ? below.top - h : r.bottom - h) : below !== undefined ? below.bottom : r.top;
+  const drawn = new Rect(r.left, top, r.width, h);
+  if (segmentRect.bottomLeft === 0) canvas.drawRect(drawn, paint);
+  else canvas.drawRRect(rrectFromRect(drawn, segmentRect.bottomLeft), paint);
+  point.region = drawn;
+}

@@ -1,0 +1,286 @@
+import { alphaOf, cssColor, type Color } from "./color.ts";
+import type { ChartOffset, Rect, RRect } from "./geometry.ts";
+import { ChartPath } from "./path.ts";
+import type { TextLayout, TextStyle } from "./text.ts";
+import { cssFont } from "./text.ts";
+
+export type PaintingStyle = "fill" | "stroke";
+
+export interface Paint {
+  color: Color;
+  style: PaintingStyle;
+  strokeWidth: number;
+  isAntiAlias: boolean;
+}
+
+export function makePaint(p: Partial<Paint> = {}): Paint {
+  return { color: p.color ?? 0xff000000, style: p.style ?? "fill", strokeWidth: p.strokeWidth ?? 0, isAntiAlias: p.isAntiAlias ?? true };
+}
+
+/**
+ * Whether a paint leaves a mark: a transparent colour never does, and neither does a stroke of width 0
+ * (a canvas would ignore the width and draw a hairline; such strokes are skipped instead).
+ */
+export function paintShows(p: Paint): boolean {
+  return alphaOf(p.color) !== 0 && (p.style === "fill" || p.strokeWidth > 0);
+}
+
+/** The drawing surface every layer paints on. */
+export interface Canvas {
+  save(): void;
+  restore(): void;
+  translate(dx: number, dy: number): void;
+  /** Rotates clockwise on the screen by `radians`. */
+  rotate(radians: number): void;
+  clipRect(rect: Rect): void;
+  drawRect(rect: Rect, paint: Paint): void;
+  drawRRect(rrect: RRect, paint: Paint): void;
+  drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void;
+  drawPath(path: ChartPath, paint: Paint): void;
+  /** Paints a laid-out text with the layout's top-left corner at (x, y); lines are centred in the layout. */
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void;
+}
+
+export type CanvasOp =
+  | { op: "save" }
+  | { op: "restore" }
+  | { op: "translate"; dx: number; dy: number }
+  | { op: "rotate"; radians: number }
+  | { op: "clipRect"; rect: Rect }
+  | { op: "rect"; rect: Rect; paint: Paint; dx: number; dy: number }
+  | { op: "rrect"; rrect: RRect; paint: Paint; dx: number; dy: number }
+  | { op: "line"; p1: ChartOffset; p2: ChartOffset; paint: Paint; dx: number; dy: number }
+  | { op: "path"; path: ChartPath; paint: Paint; dx: number; dy: number }
+  | { op: "text"; text: string; x: number; y: number; style: TextStyle; dx: number; dy: number; rotation: number };
+
+/**
+ * Records what is drawn, for tests. Each drawing op carries the translation in force (dx, dy) and, for
+ * texts, the rotation; ops that would leave no mark are not recorded.
+ */
+export class RecordingCanvas implements Canvas {
+  readonly ops: CanvasOp[] = [];
+  private _t = { dx: 0, dy: 0, rotation: 0 };
+  private readonly _stack: { dx: number; dy: number; rotation: number }[] = [];
+
+  save(): void {
+    this._stack.push({ ...this._t });
+    this.ops.push({ op: "save" });
+  }
+
+  restore(): void {
+    this._t = this._stack.pop() ?? { dx: 0, dy: 0, rotation: 0 };
+    this.ops.push({ op: "restore" });
+  }
+
+  translate(dx: number, dy: number): void {
+    // Translations after a rotation are kept in the rotated frame; tests only read them for unrotated draws.
+    this._t = { ...this._t, dx: this._t.dx + dx, dy: this._t.dy + dy };
+    this.ops.push({ op: "translate", dx, dy });
+  }
+
+  rotate(radians: number): void {
+    this._t = { ...this._t, rotation: this._t.rotation + radians };
+    this.ops.push({ op: "rotate", radians });
+  }
+
+  clipRect(rect: Rect): void {
+    this.ops.push({ op: "clipRect", rect });
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    if (paintShows(paint)) this.ops.push({ op: "rect", rect, paint: { ...paint }, dx: this._t.dx, dy: this._t.dy });
+  }
+
+  drawRRect(rrect: RRect, paint: Paint): void {
+    if (paintShows(paint)) this.ops.push({ op: "rrect", rrect, paint: { ...paint }, dx: this._t.dx, dy: this._t.dy });
+  }
+
+  drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
+    if (paintShows(paint)) this.ops.push({ op: "line", p1, p2, paint: { ...paint }, dx: this._t.dx, dy: this._t.dy });
+  }
+
+  drawPath(path: ChartPath, paint: Paint): void {
+    if (paintShows(paint)) this.ops.push({ op: "path", path, paint: { ...paint }, dx: this._t.dx, dy: this._t.dy });
+  }
+
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void {
+    const text = layout.lines.map((l) => l.text).join("\n");
+    this.ops.push({ op: "text", text, x, y, style, dx: this._t.dx, dy: this._t.dy, rotation: this._t.rotation });
+  }
+
+  /** Filled rectangles and rounded rectangles, in absolute coordinates, optionally of one colour. */
+  filledRects(color?: Color): Rect[] {
+    const out: Rect[] = [];
+    for (const o of this.ops) {
+      if ((o.op === "rect" || o.op === "rrect") && o.paint.style === "fill" && (color === undefined || o.paint.color === color)) {
+        out.push((o.op === "rect" ? o.rect : o.rrect.rect).translate(o.dx, o.dy));
+      }
+    }
+    return out;
+  }
+
+  lines(color?: Color): { p1: ChartOffset; p2: ChartOffset; width: number }[] {
+    const out: { p1: ChartOffset; p2: ChartOffset; width: number }[] = [];
+    for (const o of this.ops) {
+      if (o.op === "line" && (color === undefined || o.paint.color === color)) {
+        out.push({ p1: { x: o.p1.x + o.dx, y: o.p1.y + o.dy }, p2: { x: o.p2.x + o.dx, y: o.p2.y + o.dy }, width: o.paint.strokeWidth });
+      }
+    }
+    return out;
+  }
+
+  texts(): Extract<CanvasOp, { op: "text" }>[] {
+    return this.ops.filter((o): o is Extract<CanvasOp, { op: "text" }> => o.op === "text");
+  }
+
+  clear(): void {
+    this.ops.length = 0;
+  }
+}
+
+/** The subset of CanvasRenderingContext2D the chart uses. */
+export type Context2D = Pick<
+  CanvasRenderingContext2D,
+  | "save"
+  | "restore"
+  | "translate"
+  | "rotate"
+  | "beginPath"
+  | "rect"
+  | "clip"
+  | "fillRect"
+  | "strokeRect"
+  | "moveTo"
+  | "lineTo"
+  | "quadraticCurveTo"
+  | "bezierCurveTo"
+  | "ellipse"
+  | "closePath"
+  | "fill"
+  | "stroke"
+  | "fillText"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "font"
+  | "textBaseline"
+  | "textAlign"
+>;
+
+/** Draws on a browser canvas context. */
+export class Context2DCanvas implements Canvas {
+  private _fill = "";
+  private _stroke = "";
+  private _width = -1;
+  private _font = "";
+  private readonly _stack: [string, string, number, string][] = [];
+
+  constructor(readonly ctx: Context2D) {}
+
+  /** Forgets the cached context state (after the context was reset from outside). */
+  resetState(): void {
+    this._fill = this._stroke = this._font = "";
+    this._width = -1;
+    this._stack.length = 0;
+    this.ctx.textBaseline = "alphabetic";
+    this.ctx.textAlign = "left";
+  }
+
+  save(): void {
+    this._stack.push([this._fill, this._stroke, this._width, this._font]);
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+    const s = this._stack.pop();
+    if (s !== undefined) [this._fill, this._stroke, this._width, this._font] = s;
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+
+  rotate(radians: number): void {
+    this.ctx.rotate(radians);
+  }
+
+  clipRect(rect: Rect): void {
+    this.ctx.beginPath();
+    this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    this.ctx.clip();
+  }
+
+  private _setFill(c: Color): void {
+    const s = cssColor(c);
+    if (s !== this._fill) {
+      this.ctx.fillStyle = s;
+      this._fill = s;
+    }
+  }
+
+  private _setStroke(p: Paint): void {
+    const s = cssColor(p.color);
+    if (s !== this._stroke) {
+      this.ctx.strokeStyle = s;
+      this._stroke = s;
+    }
+    if (p.strokeWidth !== this._width) {
+      this.ctx.lineWidth = p.strokeWidth;
+      this._width = p.strokeWidth;
+    }
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    if (!paintShows(paint)) return;
+    if (paint.style === "fill") {
+      this._setFill(paint.color);
+      this.ctx.fillRect(rect.left, rect.top, rect.width, rect.height);
+    } else {
+      this._setStroke(paint);
+      this.ctx.strokeRect(rect.left, rect.top, rect.width, rect.height);
+    }
+  }
+
+  drawRRect(rrect: RRect, paint: Paint): void {
+    if (rrect.topLeft === 0 && rrect.topRight === 0 && rrect.bottomLeft === 0 && rrect.bottomRight === 0) {
+      this.drawRect(rrect.rect, paint);
+      return;
+    }
+    this.drawPath(new ChartPath().addRRect(rrect), paint);
+  }
+
+  drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
+    if (!paintShows(paint)) return;
+    this._setStroke(paint);
+    this.ctx.beginPath();
+    this.ctx.moveTo(p1.x, p1.y);
+    this.ctx.lineTo(p2.x, p2.y);
+    this.ctx.stroke();
+  }
+
+  drawPath(path: ChartPath, paint: Paint): void {
+    if (!paintShows(paint)) return;
+    this.ctx.beginPath();
+    path.replay(this.ctx);
+    if (paint.style === "fill") {
+      this._setFill(paint.color);
+      this.ctx.fill();
+    } else {
+      this._setStroke(paint);
+      this.ctx.stroke();
+    }
+  }
+
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void {
+    const font = cssFont(style);
+    if (font !== this._font) {
+      this.ctx.font = font;
+      this._font = font;
+    }
+    this._setFill(style.color ?? 0xff000000);
+    layout.lines.forEach((line, i) => {
+      if (line.text !== "") this.ctx.fillText(line.text, x + (layout.width - line.width) / 2, y + i * layout.lineHeight + layout.ascent);
+    });
+  }
+}

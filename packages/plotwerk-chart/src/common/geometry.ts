@@ -1,0 +1,119 @@
+/** A pixel position (x to the right, y downwards). */
+export interface ChartOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A pixel location of a chart element; the same shape as an offset. */
+export type _ChartLocation = ChartOffset;
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const zeroSize: Size = { width: 0, height: 0 };
+
+/** An axis-aligned rectangle. `contains` includes the left and top edges and excludes the right and bottom ones. */
+export class Rect {
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  static readonly zero = new Rect(0, 0, 0, 0);
+
+  static fromLTRB(left: number, top: number, right: number, bottom: number): Rect {
+    return new Rect(left, top, right - left, bottom - top);
+  }
+
+  get right(): number {
+    return this.left + this.width;
+  }
+
+  get bottom(): number {
+    return this.top + this.height;
+  }
+
+  get center(): ChartOffset {
+    return { x: this.left + this.width / 2, y: this.top + this.height / 2 };
+  }
+
+  contains(p: ChartOffset): boolean {
+    return p.x >= this.left && p.x < this.right && p.y >= this.top && p.y < this.bottom;
+  }
+
+  translate(dx: number, dy: number): Rect {
+    return new Rect(this.left + dx, this.top + dy, this.width, this.height);
+  }
+
+  inflate(d: number): Rect {
+    return new Rect(this.left - d, this.top - d, this.width + 2 * d, this.height + 2 * d);
+  }
+
+  equals(o: Rect): boolean {
+    return o.left === this.left && o.top === this.top && o.width === this.width && o.height === this.height;
+  }
+}
+
+/** A rectangle with four corner radii (x = y per corner). */
+export interface RRect {
+  readonly rect: Rect;
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomRight: number;
+  readonly bottomLeft: number;
+}
+
+export function rrectFromRect(rect: Rect, radius = 0): RRect {
+  return { rect, topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
+}
+
+export function offsetsEqual(a: ChartOffset | undefined, b: ChartOffset): boolean {
+  return a !== undefined && a.x === b.x && a.y === b.y;
+}
+
+/** Margins around a box. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export function edgeInsetsAll(v: number): EdgeInsets {
+  return { left: v, top: v, right: v, bottom: v };
+}
+
+/**
+ * Bounding box of a w×h rectangle rotated by `degrees` about its centre. The corners go through
+ * single-precision vectors and a single-precision 2×2 matrix, so results are rounded to 32-bit floats.
+ */
+export function rotatedBoxSize(width: number, height: number, degrees: number): Size {
+  const f = Math.fround;
+  const a = degrees * 0.017453292519943295;
+  const c = f(Math.cos(a));
+  const s = f(Math.sin(a));
+  const hw = f(width / 2);
+  const hh = f(height / 2);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const [x, y] of [
+    [-hw, -hh],
+    [hw, -hh],
+    [-hw, hh],
+    [hw, hh],
+  ] as const) {
+    const rx = f(c * x - s * y);
+    const ry = f(s * x + c * y);
+    minX = Math.min(minX, rx);
+    maxX = Math.max(maxX, rx);
+    minY = Math.min(minY, ry);
+    maxY = Math.max(maxY, ry);
+  }
+  return { width: maxX - minX, height: maxY - minY };
+}

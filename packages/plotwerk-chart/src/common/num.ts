@@ -1,0 +1,65 @@
+/** Nearest whole number, halves away from zero (Math.round rounds -2.5 to -2). */
+export function roundHalfAwayFromZero(v: number): number {
+  return v < 0 ? -Math.round(-v) : Math.round(v);
+}
+
+/** Remainder that is never negative for a positive divisor. */
+export function euclidMod(r: number, i: number): number {
+  return ((r % i) + i) % i;
+}
+
+/** Remainder carrying the sign of the dividend. */
+export function signedRem(v: number, interval: number): number {
+  return v >= 0 ? v % interval : -(Math.abs(v) % interval);
+}
+
+/** Text form of a number as the labels write it: shortest round-trip decimal, exponent form outside 1e-6..1e21. */
+export function numberText(v: number): string {
+  return String(v);
+}
+
+/** Places after the decimal point in a number's text (0 when it has none). */
+export function decimalPlaces(text: string): number {
+  const dot = text.indexOf(".");
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
+/** The exact stored value rounded to k places, halves away from zero, written with exactly k places. */
+export function toFixedText(v: number, k: number): string {
+  return v.toFixed(k);
+}
+
+/** The smaller of two numbers, NaN winning and -0 below 0. */
+export function minNum(a: number, b: number): number {
+  return Math.min(a, b);
+}
+
+/** The larger of two numbers, NaN winning and -0 below 0. */
+export function maxNum(a: number, b: number): number {
+  return Math.max(a, b);
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
+/** Order-sensitive hash of a list of values (numbers, strings, booleans or objects with `hashCode`). */
+export function hashList(values: readonly unknown[]): number {
+  let h = 17;
+  for (const v of values) {
+    let x: number;
+    if (typeof v === "number") x = v | 0;
+    else if (typeof v === "boolean") x = v ? 1231 : 1237;
+    else if (typeof v === "string") x = hashString(v);
+    else if (v !== null && typeof v === "object" && "hashCode" in v && typeof v.hashCode === "number") x = v.hashCode;
+    else x = 0;
+    h = (Math.imul(h, 31) + x) | 0;
+  }
+  return h;
+}
+
+function hashString(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}

@@ -1,0 +1,259 @@
+import { Rect, type ChartOffset, type RRect } from "./geometry.ts";
+
+export type PathCommand =
+  | { readonly op: "M"; readonly x: number; readonly y: number }
+  | { readonly op: "L"; readonly x: number; readonly y: number }
+  | { readonly op: "Q"; readonly cx: number; readonly cy: number; readonly x: number; readonly y: number }
+  | { readonly op: "C"; readonly c1x: number; readonly c1y: number; readonly c2x: number; readonly c2y: number; readonly x: number; readonly y: number }
+  | {
+      readonly op: "A";
+      readonly cx: number;
+      readonly cy: number;
+      readonly rx: number;
+      readonly ry: number;
+      readonly start: number;
+      readonly sweep: number;
+    }
+  | { readonly op: "Z" };
+
+/** The drawing calls a path replays into (a CanvasRenderingContext2D or a Path2D). */
+export interface PathSink {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, start: number, end: number, ccw?: boolean): void;
+  closePath(): void;
+}
+
+/** A path as a list of commands, so that tests can read it and dashes can measure it. */
+export class ChartPath {
+  readonly commands: PathCommand[] = [];
+  private _cur: ChartOffset = { x: 0, y: 0 };
+  private _start: ChartOffset = { x: 0, y: 0 };
+
+  get isEmpty(): boolean {
+    return this.commands.length === 0;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.commands.push({ op: "M", x, y });
+    this._cur = this._start = { x, y };
+    return this;
+  }
+
+  lineTo(x: number, y: number): this {
+    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
+    this.commands.push({ op: "L", x, y });
+    this._cur = { x, y };
+    return this;
+  }
+
+  quadraticBezierTo(cx: number, cy: number, x: number, y: number): this {
+    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
+    this.commands.push({ op: "Q", cx, cy, x, y });
+    this._cur = { x, y };
+    return this;
+  }
+
+  cubicTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): this {
+    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
+    this.commands.push({ op: "C", c1x, c1y, c2x, c2y, x, y });
+    this._cur = { x, y };
+    return this;
+  }
+
+  /** An elliptic arc inside `rect` from `start` over `sweep` radians; a line joins it unless `forceMoveTo`. */
+  arcTo(rect: Rect, start: number, sweep: number, forceMoveTo = false): this {
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    const rx = rect.width / 2;
+    const ry = rect.height / 2;
+    const sx = cx + rx * Math.cos(start);
+    const sy = cy + ry * Math.sin(start);
+    if (forceMoveTo || this.commands.length === 0) this.moveTo(sx, sy);
+    else this.lineTo(sx, sy);
+    this.commands.push({ op: "A", cx, cy, rx, ry, start, sweep });
+    this._cur = { x: cx + rx * Math.cos(start + sweep), y: cy + ry * Math.sin(start + sweep) };
+    return this;
+  }
+
+  addRect(r: Rect): this {
+    return this.moveTo(r.left, r.top).lineTo(r.right, r.top).lineTo(r.right, r.bottom).lineTo(r.left, r.bottom).close();
+  }
+
+  addOval(r: Rect): this {
+    this.arcTo(r, 0, 2 * Math.PI, true);
+    return this.close();
+  }
+
+  addRRect(rr: RRect): this {
+    const r = rr.rect;
+    const tl = Math.min(rr.topLeft, r.width / 2, r.height / 2);
+    const tr = Math.min(rr.topRight, r.width / 2, r.height / 2);
+    const br = Math.min(rr.bottomRight, r.width / 2, r.height / 2);
+    const bl = Math.min(rr.bottomLeft, r.width / 2, r.height / 2);
+    this.moveTo(r.left + tl, r.top).lineTo(r.right - tr, r.top);
+    if (tr > 0) this.arcTo(new Rect(r.right - 2 * tr, r.top, 2 * tr, 2 * tr), -Math.PI / 2, Math.PI / 2);
+    this.lineTo(r.right, r.bottom - br);
+    if (br > 0) this.arcTo(new Rect(r.right - 2 * br, r.bottom - 2 * br, 2 * br, 2 * br), 0, Math.PI / 2);
+    this.lineTo(r.left + bl, r.bottom);
+    if (bl > 0) this.arcTo(new Rect(r.left, r.bottom - 2 * bl, 2 * bl, 2 * bl), Math.PI / 2, Math.PI / 2);
+    this.lineTo(r.left, r.top + tl);
+    if (tl > 0) this.arcTo(new Rect(r.left, r.top, 2 * tl, 2 * tl), Math.PI, Math.PI / 2);
+    return this.close();
+  }
+
+  close(): this {
+    this.commands.push({ op: "Z" });
+    this._cur = this._start;
+    return this;
+  }
+
+  reset(): this {
+    this.commands.length = 0;
+    this._cur = this._start = { x: 0, y: 0 };
+    return this;
+  }
+
+  replay(sink: PathSink): void {
+    for (const c of this.commands) {
+      switch (c.op) {
+        case "M":
+          sink.moveTo(c.x, c.y);
+          break;
+        case "L":
+          sink.lineTo(c.x, c.y);
+          break;
+        case "Q":
+          sink.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+          break;
+        case "C":
+          sink.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+          break;
+        case "A":
+          sink.ellipse(c.cx, c.cy, c.rx, c.ry, 0, c.start, c.start + c.sweep, c.sweep < 0);
+          break;
+        case "Z":
+          sink.closePath();
+          break;
+      }
+    }
+  }
+
+  /** The path's contours as polylines (curves flattened), each closed one ending at its first point. */
+  contours(): ChartOffset[][] {
+    const out: ChartOffset[][] = [];
+    let cur: ChartOffset[] = [];
+    let last: ChartOffset = { x: 0, y: 0 };
+    const flush = (): void => {
+      if (cur.length > 1) out.push(cur);
+      cur = [];
+    };
+    for (const c of this.commands) {
+      switch (c.op) {
+        case "M":
+          flush();
+          last = { x: c.x, y: c.y };
+          cur.push(last);
+          break;
+        case "L":
+          last = { x: c.x, y: c.y };
+          cur.push(last);
+          break;
+        case "Q":
+          for (let i = 1; i <= 16; i++) {
+            const t = i / 16;
+            const u = 1 - t;
+            cur.push({ x: u * u * last.x + 2 * u * t * c.cx + t * t * c.x, y: u * u * last.y + 2 * u * t * c.cy + t * t * c.y });
+          }
+          last = { x: c.x, y: c.y };
+          break;
+        case "C":
+          for (let i = 1; i <= 16; i++) {
+            const t = i / 16;
+            const u = 1 - t;
+            cur.push({
+              x: u * u * u * last.x + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
+              y: u * u * u * last.y + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
+            });
+          }
+          last = { x: c.x, y: c.y };
+          break;
+        case "A": {
+          const n = Math.max(4, Math.ceil((Math.abs(c.sweep) / (2 * Math.PI)) * 32));
+          for (let i = 0; i <= n; i++) {
+            const a = c.start + (c.sweep * i) / n;
+            cur.push({ x: c.cx + c.rx * Math.cos(a), y: c.cy + c.ry * Math.sin(a) });
+          }
+          last = cur[cur.length - 1] ?? last;
+          break;
+        }
+        case "Z": {
+          const first = cur[0];
+          if (first !== undefined) cur.push(first);
+          last = first ?? last;
+          flush();
+          if (first !== undefined) cur.push(first);
+          break;
+        }
+      }
+    }
+    flush();
+    return out;
+  }
+
+  getBounds(): Rect {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const poly of this.contours())
+      for (const p of poly) {
+        minX = Math.min(minX, p.x);
+        minY = Math.min(minY, p.y);
+        maxX = Math.max(maxX, p.x);
+        maxY = Math.max(maxY, p.y);
+      }
+    return minX === Infinity ? Rect.zero : Rect.fromLTRB(minX, minY, maxX, maxY);
+  }
+}
+
+/** Length of a polyline. */
+export function polylineLength(poly: readonly ChartOffset[]): number {
+  let len = 0;
+  for (let i = 1; i < poly.length; i++) {
+    const a = poly[i - 1];
+    const b = poly[i];
+    if (a !== undefined && b !== undefined) len += Math.hypot(b.x - a.x, b.y - a.y);
+  }
+  return len;
+}
+
+/** The piece of a polyline between two distances from its start, as a new path contour. */
+export function extractPolyline(poly: readonly ChartOffset[], from: number, to: number, into: ChartPath): void {
+  let walked = 0;
+  let started = false;
+  for (let i = 1; i < poly.length; i++) {
+    const a = poly[i - 1];
+    const b = poly[i];
+    if (a === undefined || b === undefined) continue;
+    const seg = Math.hypot(b.x - a.x, b.y - a.y);
+    const s0 = walked;
+    const s1 = walked + seg;
+    walked = s1;
+    if (seg === 0 || s1 < from) continue;
+    if (s0 > to) break;
+    const at = (d: number): ChartOffset => {
+      const t = Math.max(0, Math.min(1, (d - s0) / seg));
+      return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+    };
+    if (!started) {
+      const p = at(Math.max(from, s0));
+      into.moveTo(p.x, p.y);
+      started = true;
+    }
+    const q = at(Math.min(to, s1));
+    into.lineTo(q.x, q.y);
+  }
+}

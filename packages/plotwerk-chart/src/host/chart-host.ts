@@ -1,0 +1,251 @@
+import { Context2DCanvas } from "../common/canvas.ts";
+import { BrowserFrameScheduler, type FrameScheduler } from "../common/scheduler.ts";
+import { CanvasTextMeasurer, getTextMeasurer } from "../common/text.ts";
+import type { PwCartesianChart } from "../chart/chart.ts";
+import type { ChartEnvironment, _PwCartesianChartState } from "../chart/chart-state.ts";
+import { Orientation } from "../chart/enums.ts";
+import type { ChartPointerEvent, PointerKind } from "../chart/interaction/pointer-event.ts";
+import type { PointerPhase } from "../chart/layer.ts";
+
+export interface ChartHostOptions {
+  /** Frames and timers; the browser's by default, a manual one in tests. */
+  scheduler?: FrameScheduler;
+  /**
+   * Room below the chart's box that the canvas also covers, for rotated axis labels that reach below the
+   * band the axis reserves (the chart paints beyond its box there, as the page leaves space for it).
+   */
+  overflowBottom?: number;
+}
+
+/** Size the chart takes in a direction where its element gives it none. */
+const fallbackExtent = 300;
+
+/**
+ * Mounts a chart on an element: one canvas sized by devicePixelRatio, layout on size changes and when fonts
+ * have loaded, pointer input routed to the chart's gestures, and build, layout and paint coalesced in one frame.
+ */
+export class ChartHost {
+  readonly canvas: HTMLCanvasElement;
+  readonly state: _PwCartesianChartState;
+  readonly scheduler: FrameScheduler;
+  private readonly _surface: Context2DCanvas | undefined;
+  private readonly _overflow: number;
+  private _width = 0;
+  private _height = 0;
+  private _dpr = 1;
+  private _needsBuild = true;
+  private _needsLayout = true;
+  private _disposed = false;
+  private _orientation: Orientation;
+  private readonly _observer: ResizeObserver | undefined;
+  private readonly _cleanups: (() => void)[] = [];
+
+  constructor(
+    readonly element: HTMLElement,
+    chart: PwCartesianChart,
+    options: ChartHostOptions = {},
+  ) {
+    this.scheduler = options.scheduler ?? new BrowserFrameScheduler();
+    this._overflow = Math.max(0, options.overflowBottom ?? 0);
+    this._orientation = screenOrientation();
+    const canvas = document.createElement("canvas");
+    canvas.style.cssText = "position:absolute;left:0;top:0;display:block;-webkit-tap-highlight-color:transparent;user-select:none";
+    const pz = chart.zoomPanBehavior;
+    canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    if (getComputedStyle(element).position === "static") element.style.position = "relative";
+    element.appendChild(canvas);
+    this.canvas = canvas;
+    const ctx = canvas.getContext("2d");
+    this._surface = ctx === null ? undefined : new Context2DCanvas(ctx);
+
+    const env: ChartEnvironment = {
+      scheduler: this.scheduler,
+      orientation: () => screenOrientation(),
+      markNeedsBuild: () => {
+        this._needsBuild = true;
+        this._schedule();
+      },
+      markNeedsPaint: () => {
+        this._schedule();
+      },
+    };
+    this.state = chart.createState(env);
+
+    if (typeof ResizeObserver !== "undefined") {
+      this._observer = new ResizeObserver(() => {
+        this._needsLayout = true;
+        this._schedule();
+      });
+      this._observer.observe(element);
+    }
+    this._listen(window, "resize", () => {
+      const o = screenOrientation();
+      if (o !== this._orientation) {
+        this._orientation = o;
+        this._needsBuild = true;
+      }
+      this._needsLayout = true;
+      this._schedule();
+    });
+    const fonts = (document as { fonts?: FontFaceSet }).fonts;
+    if (fonts !== undefined) {
+      const relayout = (): void => {
+        const m = getTextMeasurer();
+        if (m instanceof CanvasTextMeasurer) m.clear();
+        this._needsLayout = true;
+        this._schedule();
+      };
+      this._listen(fonts, "loadingdone", relayout);
+      void fonts.ready.then(() => {
+        if (!this._disposed) relayout();
+      });
+    }
+    this._bindPointers();
+    this._schedule();
+  }
+
+  /** Gives the chart a new chart view: the state's update step, then a build. */
+  update(chart: PwCartesianChart): void {
+    if (this._disposed || chart === this.state.chart) return;
+    const old = this.state.chart;
+    this.state.chart = chart;
+    this.state.didUpdateWidget(old);
+    const pz = chart.zoomPanBehavior;
+    this.canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    this._needsBuild = true;
+    this._schedule();
+  }
+
+  /** Runs the pending build, layout and paint now. */
+  flush(): void {
+    this._frame();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.state.dispose();
+    this._observer?.disconnect();
+    for (const c of this._cleanups) c();
+    this.canvas.remove();
+  }
+
+  private _schedule(): void {
+    if (!this._disposed) this.scheduler.scheduleRender(this._frame);
+  }
+
+  private readonly _frame = (): void => {
+    if (this._disposed) return;
+    this._measure();
+    if (this._needsBuild) {
+      this._needsBuild = false;
+      this._needsLayout = true;
+      this.state.build();
+    }
+    if (this._needsLayout) {
+      this._needsLayout = false;
+      this.state.layout({ maxWidth: this._width, maxHeight: this._height });
+    }
+    const surface = this._surface;
+    if (surface === undefined) return;
+    const ctx = surface.ctx as CanvasRenderingContext2D;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.setTransform(this._dpr, 0, 0, this._dpr, 0, 0);
+    surface.resetState();
+    this.state.paint(surface);
+  };
+
+  /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
+  private _measure(): void {
+    const w = this.element.clientWidth || fallbackExtent;
+    const h = this.element.clientHeight || fallbackExtent;
+    if (this.element.clientHeight === 0) this.element.style.minHeight = `${String(fallbackExtent)}px`;
+    const dpr = window.devicePixelRatio || 1;
+    if (w === this._width && h === this._height && dpr === this._dpr) return;
+    this._width = w;
+    this._height = h;
+    this._dpr = dpr;
+    this._needsLayout = true;
+    const th = h + this._overflow;
+    this.canvas.style.width = `${String(w)}px`;
+    this.canvas.style.height = `${String(th)}px`;
+    this.canvas.width = Math.round(w * dpr);
+    this.canvas.height = Math.round(th * dpr);
+  }
+
+  private _listen(target: EventTarget, type: string, handler: (e: Event) => void, options?: AddEventListenerOptions): void {
+    target.addEventListener(type, handler, options);
+    this._cleanups.push(() => {
+      target.removeEventListener(type, handler, options);
+    });
+  }
+
+  private _event(e: PointerEvent | WheelEvent): ChartPointerEvent {
+    const rect = this.canvas.getBoundingClientRect();
+    const sx = rect.width > 0 ? this._width / rect.width : 1;
+    const sy = rect.height > 0 ? (this._height + this._overflow) / rect.height : 1;
+    const kind: PointerKind = e instanceof PointerEvent ? (e.pointerType === "touch" ? "touch" : e.pointerType === "pen" ? "pen" : "mouse") : "mouse";
+    return {
+      pointer: e instanceof PointerEvent ? e.pointerId : -1,
+      kind,
+      position: { x: (e.clientX - rect.left) * sx, y: (e.clientY - rect.top) * sy },
+      buttons: e.buttons,
+    };
+  }
+
+  /** The plot-area gestures of the latest layout, after the legend layers had their chance at the event. */
+  private _gestures(phase: PointerPhase, e: ChartPointerEvent) {
+    const region = this.state._region;
+    if (region === undefined) return undefined;
+    const l = region.legendRect;
+    const local = { x: e.position.x - l.left, y: e.position.y - l.top };
+    for (let i = region.legendLayers.length - 1; i >= 0; i--) if (region.legendLayers[i]?.handlePointer?.(phase, e, local) === true) return undefined;
+    return region.container.gestureLayer;
+  }
+
+  private _bindPointers(): void {
+    const c = this.canvas;
+    this._listen(c, "pointerdown", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse" && pe.button !== 0) return;
+      try {
+        c.setPointerCapture(pe.pointerId);
+      } catch {
+        // The pointer may already be gone.
+      }
+      const ev = this._event(pe);
+      this._gestures("down", ev)?.pointerDown(ev);
+    });
+    this._listen(c, "pointermove", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this._gestures("move", ev)?.pointerMove(ev);
+    });
+    this._listen(c, "pointerup", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this._gestures("up", ev)?.pointerUp(ev);
+    });
+    const cancel = (e: Event): void => {
+      const ev = this._event(e as PointerEvent);
+      this._gestures("cancel", ev)?.pointerCancel(ev);
+    };
+    this._listen(c, "pointercancel", cancel);
+    this._listen(c, "lostpointercapture", cancel);
+    this._listen(c, "pointerleave", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
+    });
+    this._listen(
+      c,
+      "wheel",
+      (e) => {
+        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
+      },
+      { passive: true },
+    );
+  }
+}
+
+function screenOrientation(): Orientation {
+  return window.innerWidth > window.innerHeight ? Orientation.landscape : Orientation.portrait;
+}
