@@ -1,38 +1,50 @@
 import type { ComponentChildren } from "preact";
 import { useViewModel } from "../../core/view-model-base.ts";
+import { Menu } from "../../models/menu.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { DashboardPage } from "../dashboard/dashboard-page.tsx";
 import { HistoryPage } from "../history/history-page.tsx";
 import { RemoteSignPage } from "../remote-sign/remote-sign-page.tsx";
 import { UserPage } from "../user/user-page.tsx";
-import { PlaceholderPage } from "../widget/placeholder-page.tsx";
+import { Icon } from "../widget/icons.tsx";
+import { TabDrawer } from "./tab-drawer.tsx";
 import { TabPageViewModel } from "./tab-page-view-model.ts";
+import "./tab-page.css";
 
-const TABS = [
-  { key: "DASHBOARD", page: () => <DashboardPage /> },
-  { key: "RECORDS", page: () => <HistoryPage /> },
-  { key: "GOOGLE_DRIVE", page: () => <RemoteSignPage /> },
-  { key: "USER", page: () => <UserPage /> },
-] as const;
+const TABS = [() => <DashboardPage />, () => <HistoryPage />, () => <RemoteSignPage />, () => <UserPage />] as const;
 
-/** The tab shell (still a placeholder): the four tab pages, only the current one shown. */
+/**
+ * The tab shell: the four tab pages, all built and kept, only the current one shown; the bottom bar of the
+ * tab menu; and the drawer that the pages open through the scaffold key.
+ */
 export function TabPage(): ComponentChildren {
   const vm = useViewModel(TabPageViewModel);
+  vm.scaffoldKey.drawer = () => <TabDrawer vm={vm} />;
   const index = vm.tabIndex.value;
   return (
-    <PlaceholderPage route="/tabPage">
-      <div class="qv-placeholder-tabs" data-tab-index={index}>
-        {TABS.map((tab, i) => (
-          <div key={tab.key} hidden={i !== index}>
-            {tab.page()}
+    <div class="tab-page" data-tab-index={index}>
+      <div class="tab-page-body">
+        {TABS.map((page, i) => (
+          <div key={i} class="tab-page-tab" hidden={i !== index}>
+            {page()}
           </div>
         ))}
       </div>
-      <nav class="qv-placeholder-tabbar">
-        {TABS.map((tab, i) => (
-          <span key={tab.key} aria-current={i === index ? "page" : undefined}>{tr(tab.key)}</span>
+      <nav class="tab-bar">
+        {Menu.listMenu.map((menu, i) => (
+          <button
+            key={menu.title}
+            type="button"
+            class={`tab-bar-item${i === index ? " tab-bar-item-current" : ""}`}
+            aria-label={tr(menu.title)}
+            aria-current={i === index ? "page" : undefined}
+            onClick={() => { vm.changeTabIndex(i); }}
+          >
+            <Icon name={menu.icon} size={24} />
+            {i === index && <span class="tab-bar-label">{tr(menu.title)}</span>}
+          </button>
         ))}
       </nav>
-    </PlaceholderPage>
+    </div>
   );
 }

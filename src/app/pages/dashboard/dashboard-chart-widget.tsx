@@ -1,0 +1,77 @@
+import { useMemo } from "preact/hooks";
+import { Routing } from "../../core/routing/routing.ts";
+import { FilterRecords } from "../../models/filter-records.ts";
+import type { ThongKeSoLuongHoSoDienTu } from "../../models/thong-ke-so-luong-ho-so-dien-tu.ts";
+import { TranslationService, tr } from "../../services/lang/translation-service.ts";
+import { ThemePrimary } from "../../theme/theme-primary.ts";
+import { Icon } from "../widget/icons.tsx";
+import { LoadingIndicator } from "../widget/loading-indicator.tsx";
+import { PlotwerkChartView } from "../widget/plotwerk-chart-view.tsx";
+import { bottomSpace, buildChartData } from "./chart-data.ts";
+import { buildDashboardChart } from "./dashboard-chart.ts";
+import "./dashboard-page.css";
+
+export interface DashboardChartWidgetProps {
+  listData: readonly ThongKeSoLuongHoSoDienTu[];
+  filterRecords: FilterRecords;
+  maxHeight: number;
+  isLoading: boolean;
+  onSelectFilter: (filter: FilterRecords) => void;
+  title: string;
+  /** The clock of the label rule (the device's by default). */
+  now?: () => Date;
+}
+
+/** The period popup: the current period's name with an arrow; its menu lists the four periods. */
+function PeriodButton({ filter, onSelect }: { filter: FilterRecords; onSelect: (f: FilterRecords) => void }) {
+  const open = (button: HTMLElement): void => {
+    const at = button.getBoundingClientRect();
+    const handle = Routing.navigator.dialog<FilterRecords>(() => (
+      <ul class="period-menu" role="menu" style={{ top: `${String(at.bottom)}px`, right: `${String(Math.max(8, window.innerWidth - at.right))}px` }}>
+        {FilterRecords.listFilter.map((f) => (
+          <li key={f.title}>
+            <button type="button" role="menuitem" class="period-menu-item" onClick={() => { handle.close(f); }}>{tr(f.title)}</button>
+          </li>
+        ))}
+      </ul>
+    ), { barrierColor: "transparent" });
+    void handle.result.then((chosen) => { if (chosen) onSelect(chosen); });
+  };
+  return (
+    <button type="button" class="period-button" aria-haspopup="menu" onClick={(e) => { open(e.currentTarget); }}>
+      <span style={ThemePrimary.styleTextPrimary14HintText()}>{tr(filter.title)}</span>
+      <Icon name="arrowDropDown" size={24} color="#9E9E9E" />
+    </button>
+  );
+}
+
+/**
+ * The dashboard's chart card: the title and the period popup, then the spinner while loading, else the
+ * stacked column chart of the months, with room below for its labels.
+ */
+export function DashboardChartWidget({ listData, filterRecords, maxHeight, isLoading, onSelectFilter, title, now = () => new Date() }: DashboardChartWidgetProps) {
+  const locale = TranslationService.locale.value;
+  const { build, chart } = useMemo(() => {
+    const b = buildChartData(listData, filterRecords, now());
+    return { build: b, chart: buildDashboardChart(b, filterRecords) };
+    // The chart is rebuilt for new months, another period or another language.
+  }, [listData, filterRecords, locale]);
+  const bottom = bottomSpace(build, filterRecords);
+  return (
+    <section class="dashboard-card" style={{ height: `${String(maxHeight)}px` }}>
+      <div class="dashboard-card-header">
+        <h2 class="dashboard-card-title">{title}</h2>
+        <PeriodButton filter={filterRecords} onSelect={onSelectFilter} />
+      </div>
+      <div class="dashboard-card-chart">
+        {isLoading ? (
+          LoadingIndicator.circularProgress()
+        ) : (
+          <div class="dashboard-chart-area" data-no-pull style={{ marginBottom: `${String(bottom)}px` }}>
+            <PlotwerkChartView chart={chart} overflowBottom={bottom} class="dashboard-chart-box" />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
