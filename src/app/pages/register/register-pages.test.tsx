@@ -7,7 +7,7 @@ import { RegisterPageViewModel } from "./register-page-view-model.ts";
 let app: PageHarness;
 afterEach(() => { app.dispose(); });
 
-const field = (name: string) => `input[name=${name}]`;
+const field = (name: string) => `.form-page input[name=${name}]`;
 const errorOf = (name: string) => app.q(field(name))?.closest(".input-card")?.querySelector(".input-card-error-text")?.textContent ?? "";
 
 describe("register page", () => {
@@ -40,7 +40,7 @@ describe("register page", () => {
   it("shows the keys without translation as they stand, masks both passwords, and the back arrow leaves", () => {
     app = mountApp("/loginPage");
     app.flush(() => { void app.nav.toNamed("/registerPage"); });
-    expect(app.qa("input").map((i) => [(i as HTMLInputElement).placeholder, (i as HTMLInputElement).type])).toEqual([
+    expect(app.qa(".form-page input").map((i) => [(i as HTMLInputElement).placeholder, (i as HTMLInputElement).type])).toEqual([
       ["Email", "email"], ["Mật khẩu", "password"], ["Nhập lại mật khẩu", "password"], ["FULL_NAME", "text"], ["PHONE", "tel"],
     ]);
     app.click("[data-page=RegisterPage] [aria-label=back]");
