@@ -6,6 +6,7 @@ import { accountService } from "./services/account-service.ts";
 import { companyService } from "./services/company-service.ts";
 import { mountService, operationNames } from "./services/service.ts";
 import { taxService } from "./services/tax-service.ts";
+import { mountSignIn } from "./sign-in/sign-in-routes.ts";
 import { EmulatorState } from "./state.ts";
 
 export { DEMO_ACCOUNT, EMULATOR_CONFIG } from "./config.ts";
@@ -54,6 +55,7 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   router.add("GET", "/health", () => jsonAnswer(200, { status: "ok" }));
   for (const service of SERVICES) mountService(router, state, service);
   mountControl(router, state, operationNames(SERVICES));
+  mountSignIn(router, state);
 
   const respond = async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
     const method = req.method ?? "GET";

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { seed, type SeedData } from "./seed/index.ts";
+import { SignInState } from "./sign-in/sign-in-state.ts";
 
 /**
  * How an operation misbehaves until the rule is cleared (or for its next `times` calls):
@@ -45,6 +46,8 @@ export class EmulatorState {
   readonly tokens = new Map<string, string>();
   readonly failures = new Map<string, FailureSetting>();
   readonly journal: JournalEntry[] = [];
+  /** Codes and tokens of the sign-in providers' stand-ins. */
+  readonly signIn = new SignInState();
   private tokenCount = 0;
 
   constructor(readonly now: () => Date) {
@@ -57,6 +60,7 @@ export class EmulatorState {
     this.tokens.clear();
     this.failures.clear();
     this.journal.length = 0;
+    this.signIn.clear();
     this.tokenCount = 0;
   }
 
