@@ -5,7 +5,7 @@ import { shot } from "./shots.ts";
 test.describe("start-up", () => {
   test("a first start opens the login page in Vietnamese", async ({ page }) => {
     await openApp(page);
-    await expect(page.locator("[data-route='/loginPage'] h1")).toHaveText("Đăng nhập");
+    await expect(page.locator("[data-route='/loginPage']").getByRole("button", { name: "Đăng nhập" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", "vi");
     await expect(page.locator("meta[name=theme-color]")).toHaveAttribute("content", "#2C64AC");
     expect(await page.evaluate(() => location.hash)).toBe("#/loginPage");
@@ -17,15 +17,17 @@ test.describe("start-up", () => {
     await openApp(page);
     await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
     await expect(page.locator("[data-tab-index]")).toHaveAttribute("data-tab-index", "0");
-    await expect(page.locator("[data-placeholder=DashboardPage]")).toBeVisible();
-    await expect(page.locator(".qv-placeholder-tabbar")).toContainText("Bảng điều khiển");
+    await expect(page.locator("[data-page=DashboardPage]")).toBeVisible();
+    await expect(page.locator(".tab-bar")).toContainText("Bảng điều khiển");
     await shot(page, "startup-tab-vi");
   });
 
   test("a stored en-US starts in English", async ({ page }) => {
     await seed(page, { customer: SIGNED_IN, lang: "en-US" });
     await openApp(page);
-    await expect(page.locator(".qv-placeholder-tabbar")).toHaveText(/Dashboard.*History.*Remote Signing.*User/);
+    await expect(page.locator(".tab-bar")).toContainText("Dashboard");
+    const tabs = await page.locator(".tab-bar-item").evaluateAll((items) => items.map((i) => i.getAttribute("aria-label")).join(" "));
+    expect(tabs).toMatch(/Dashboard.*History.*Remote Signing.*User/);
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     await shot(page, "startup-tab-en");
   });

@@ -7,8 +7,8 @@ import { ThemePrimary } from "../../theme/theme-primary.ts";
 import { Icon } from "../widget/icons.tsx";
 import { LoadingIndicator } from "../widget/loading-indicator.tsx";
 import { PlotwerkChartView } from "../widget/plotwerk-chart-view.tsx";
-import { bottomSpace, buildChartData } from "./chart-data.ts";
-import { buildDashboardChart } from "./dashboard-chart.ts";
+import { axisLabelRotation, bottomSpace, buildChartData } from "./chart-data.ts";
+import { buildDashboardChart, monthLabel } from "./dashboard-chart.ts";
 import "./dashboard-page.css";
 
 export interface DashboardChartWidgetProps {
@@ -57,6 +57,8 @@ export function DashboardChartWidget({ listData, filterRecords, maxHeight, isLoa
     // The chart is rebuilt for new months, another period or another language.
   }, [listData, filterRecords, locale]);
   const bottom = bottomSpace(build, filterRecords);
+  // The canvas has no text of its own: the box describes it with its months.
+  const description = `${title.trim()}: ${build.data.map((d) => monthLabel(filterRecords, d.thang)).join(", ")}`;
   return (
     <section class="dashboard-card" style={{ height: `${String(maxHeight)}px` }}>
       <div class="dashboard-card-header">
@@ -67,7 +69,7 @@ export function DashboardChartWidget({ listData, filterRecords, maxHeight, isLoa
         {isLoading ? (
           LoadingIndicator.circularProgress()
         ) : (
-          <div class="dashboard-chart-area" data-no-pull style={{ marginBottom: `${String(bottom)}px` }}>
+          <div class="dashboard-chart-area" role="img" aria-label={description} data-label-rotation={axisLabelRotation(build, filterRecords)} data-no-pull style={{ marginBottom: `${String(bottom)}px` }}>
             <PlotwerkChartView chart={chart} overflowBottom={bottom} class="dashboard-chart-box" />
           </div>
         )}

@@ -99,7 +99,7 @@ export function LoginPage(): ComponentChildren {
             }
           />
           <div class="login-button">
-            <ZK77Button child={<span class="login-button-label">{tr("LOGIN")}</span>} onPressed={() => { void vm.onTapLogin(); }} />
+            <ZK77Button label={tr("LOGIN")} child={<span class="login-button-label">{tr("LOGIN")}</span>} onPressed={() => { void vm.onTapLogin(); }} />
           </div>
           <div class="login-row">
             <button type="button" class="login-forgot" onClick={() => { vm.onTapForgotPassword(); }}>{tr("FORGOT_PASSWORD")}</button>

@@ -39,13 +39,24 @@ describe("the emulator's account chooser", () => {
 
   it.each([
     { name: "the cancel button", act: (popup: { closed: boolean }, state: string) => { post({ type: "qv-sign-in", state, error: "cancelled" }, popup); } },
-    { name: "a closed window", act: (popup: { closed: boolean }) => { popup.closed = true; vi.advanceTimersByTime(400); } },
+    { name: "a closed window", act: (popup: { closed: boolean }) => { popup.closed = true; vi.advanceTimersByTime(1000); } },
   ])("$name counts as a cancellation", async ({ act }) => {
     vi.useFakeTimers();
     const { popup, opened } = fakePopup();
     const choice = openChooser("/emu", "apple");
     act(popup, opened[0]?.searchParams.get("state") ?? "");
     expect(await choice).toEqual({ cancelled: true });
+  });
+
+  it("a message that arrives just after the window closed still counts", async () => {
+    vi.useFakeTimers();
+    const { popup, opened } = fakePopup();
+    const choice = openChooser("/emu", "google");
+    popup.closed = true;
+    vi.advanceTimersByTime(350);
+    post({ type: "qv-sign-in", state: opened[0]?.searchParams.get("state") ?? "", code: "late" }, popup);
+    vi.advanceTimersByTime(1000);
+    expect(await choice).toEqual({ code: "late" });
   });
 
   it("a blocked window is a failure", async () => {

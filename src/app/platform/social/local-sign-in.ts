@@ -30,6 +30,8 @@ function isChooserMessage(data: unknown, state: string): data is ChooserMessage 
 
 /** How often the chooser window is checked for having been closed without a choice. */
 const CLOSED_POLL_MS = 300;
+/** How long a closed chooser's message may still take to arrive (the chooser posts it, then closes). */
+const CLOSED_GRACE_MS = 600;
 
 /**
  * Opens the emulator's account chooser for `provider` in a popup and waits for the choice: a one-time
@@ -44,9 +46,13 @@ export function openChooser(root: string, provider: string, params: Record<strin
   const popup = window.open(url.href, "qv-sign-in", "popup,width=420,height=640");
   if (!popup) return Promise.reject(new Error("the sign-in window could not open"));
   return new Promise((resolve) => {
+    let settled = false;
     const done = (choice: Choice): void => {
+      if (settled) return;
+      settled = true;
       window.removeEventListener("message", onMessage);
       clearInterval(timer);
+      if (grace !== null) clearTimeout(grace);
       resolve(choice);
     };
     const onMessage = (event: MessageEvent): void => {
@@ -54,8 +60,9 @@ export function openChooser(root: string, provider: string, params: Record<strin
       const { code } = event.data;
       done(typeof code === "string" && code !== "" ? { code } : { cancelled: true });
     };
+    let grace: ReturnType<typeof setTimeout> | null = null;
     const timer = setInterval(() => {
-      if (popup.closed) done({ cancelled: true });
+      if (popup.closed && grace === null) grace = setTimeout(() => { done({ cancelled: true }); }, CLOSED_GRACE_MS);
     }, CLOSED_POLL_MS);
     window.addEventListener("message", onMessage);
   });
