@@ -1,8 +1,9 @@
 import { chartSuite } from "./chart/suite.ts";
+import { mainroadSuite } from "./mainroad/suite.ts";
 
 export interface BenchSuite {
   name: string;
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [chartSuite];
+export const suites: BenchSuite[] = [chartSuite, mainroadSuite];

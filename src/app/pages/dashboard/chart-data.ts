@@ -1,6 +1,7 @@
 import type { JsonValue } from "../../helper/json.ts";
 import type { FilterRecords } from "../../models/filter-records.ts";
 import type { ThongKeSoLuongHoSoDienTu } from "../../models/thong-ke-so-luong-ho-so-dien-tu.ts";
+import { tr } from "../../services/lang/translation-service.ts";
 
 /** One month of the dashboard chart: its label text and the three counts that are charted. */
 export class ChartData {
@@ -80,4 +81,9 @@ export function axisLabelRotation(build: ChartBuild, filter: FilterRecords): num
 export function bottomSpace(build: ChartBuild, filter: FilterRecords): number {
   if (build.rotation === 45) return 45;
   return filter.months === 12 ? 30 : 10;
+}
+
+/** The month word in front of an axis label: "T"/"M" for 12 months, "Tháng "/"Month " otherwise. */
+export function monthLabel(filter: FilterRecords, text: string): string {
+  return tr(filter.months === 12 ? "COMMON.MONTH_ACRONYM" : "COMMON.MONTH") + text;
 }

@@ -1,4 +1,4 @@
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { Routing } from "../../core/routing/routing.ts";
 import { FilterRecords } from "../../models/filter-records.ts";
 import type { ThongKeSoLuongHoSoDienTu } from "../../models/thong-ke-so-luong-ho-so-dien-tu.ts";
@@ -6,9 +6,7 @@ import { TranslationService, tr } from "../../services/lang/translation-service.
 import { ThemePrimary } from "../../theme/theme-primary.ts";
 import { Icon } from "../widget/icons.tsx";
 import { LoadingIndicator } from "../widget/loading-indicator.tsx";
-import { PlotwerkChartView } from "../widget/plotwerk-chart-view.tsx";
-import { axisLabelRotation, bottomSpace, buildChartData } from "./chart-data.ts";
-import { buildDashboardChart, monthLabel } from "./dashboard-chart.ts";
+import { axisLabelRotation, bottomSpace, buildChartData, monthLabel, type ChartBuild } from "./chart-data.ts";
 import "./dashboard-page.css";
 
 export interface DashboardChartWidgetProps {
@@ -20,6 +18,35 @@ export interface DashboardChartWidgetProps {
   title: string;
   /** The clock of the label rule (the device's by default). */
   now?: () => Date;
+}
+
+type ChartModule = typeof import("./dashboard-chart-view.tsx");
+let chartModule: Promise<ChartModule> | null = null;
+let loadedChartModule: ChartModule | null = null;
+
+/** Loads the chart engine and the dashboard's chart (once); the first dashboard shows the spinner meanwhile. */
+export function loadDashboardChart(): Promise<ChartModule> {
+  chartModule ??= import("./dashboard-chart-view.tsx").then((m) => {
+    loadedChartModule = m;
+    return m;
+  }, (e: unknown) => {
+    chartModule = null;
+    throw e;
+  });
+  return chartModule;
+}
+
+function LazyChart({ build, filter, overflowBottom }: { build: ChartBuild; filter: FilterRecords; overflowBottom: number }) {
+  const [loaded, setLoaded] = useState<ChartModule | null>(loadedChartModule);
+  useEffect(() => {
+    if (loaded !== null) return undefined;
+    let live = true;
+    loadDashboardChart().then((m) => { if (live) setLoaded(m); }, () => { console.log("DashboardChartWidget: the chart could not be loaded"); });
+    return () => { live = false; };
+  }, [loaded]);
+  if (loaded === null) return LoadingIndicator.circularProgress();
+  const { DashboardChartView } = loaded;
+  return <DashboardChartView build={build} filter={filter} overflowBottom={overflowBottom} />;
 }
 
 /** The period popup: the current period's name with an arrow; its menu lists the four periods. */
@@ -51,11 +78,8 @@ function PeriodButton({ filter, onSelect }: { filter: FilterRecords; onSelect: (
  */
 export function DashboardChartWidget({ listData, filterRecords, maxHeight, isLoading, onSelectFilter, title, now = () => new Date() }: DashboardChartWidgetProps) {
   const locale = TranslationService.locale.value;
-  const { build, chart } = useMemo(() => {
-    const b = buildChartData(listData, filterRecords, now());
-    return { build: b, chart: buildDashboardChart(b, filterRecords) };
-    // The chart is rebuilt for new months, another period or another language.
-  }, [listData, filterRecords, locale]);
+  // The months are built again for new months, another period or another language.
+  const build = useMemo(() => buildChartData(listData, filterRecords, now()), [listData, filterRecords, locale]);
   const bottom = bottomSpace(build, filterRecords);
   // The canvas has no text of its own: the box describes it with its months.
   const description = `${title.trim()}: ${build.data.map((d) => monthLabel(filterRecords, d.thang)).join(", ")}`;
@@ -70,7 +94,7 @@ export function DashboardChartWidget({ listData, filterRecords, maxHeight, isLoa
           LoadingIndicator.circularProgress()
         ) : (
           <div class="dashboard-chart-area" role="img" aria-label={description} data-label-rotation={axisLabelRotation(build, filterRecords)} data-no-pull style={{ marginBottom: `${String(bottom)}px` }}>
-            <PlotwerkChartView chart={chart} overflowBottom={bottom} class="dashboard-chart-box" />
+            <LazyChart build={build} filter={filterRecords} overflowBottom={bottom} />
           </div>
         )}
       </div>

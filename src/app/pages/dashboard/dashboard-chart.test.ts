@@ -5,8 +5,8 @@ import { FilterRecords } from "../../models/filter-records.ts";
 import { ThongKeSoLuongHoSoDienTu } from "../../models/thong-ke-so-luong-ho-so-dien-tu.ts";
 import { enUSLocale, TranslationService, viVNLocale } from "../../services/lang/translation-service.ts";
 import { MemoryPreferences, setPreferences } from "../../platform/preferences.ts";
-import { bottomSpace, buildChartData, type ChartData } from "./chart-data.ts";
-import { buildDashboardChart, monthLabel, tooltipText } from "./dashboard-chart.ts";
+import { bottomSpace, buildChartData, monthLabel, type ChartData } from "./chart-data.ts";
+import { buildDashboardChart, tooltipText } from "./dashboard-chart.ts";
 
 const period = (months: number): FilterRecords => {
   const found = FilterRecords.listFilter.find((f) => f.months === months);

@@ -12,7 +12,7 @@ import {
 } from "plotwerk-chart";
 import type { FilterRecords } from "../../models/filter-records.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { axisLabelRotation, type ChartBuild, type ChartData } from "./chart-data.ts";
+import { axisLabelRotation, monthLabel, type ChartBuild, type ChartData } from "./chart-data.ts";
 
 /** The three stacked series, bottom first: name key, colour (ARGB) and the value charted. */
 export const DASHBOARD_SERIES: readonly { key: string; color: number; value: (d: ChartData) => number }[] = [
@@ -20,11 +20,6 @@ export const DASHBOARD_SERIES: readonly { key: string; color: number; value: (d:
   { key: "DASHBOARD.RECORDS_ERROR", color: 0xffff5252, value: (d) => d.hosoloi },
   { key: "DASHBOARD.RECORDS_SUCCESS", color: 0xff2196f3, value: (d) => d.hosothanhcong },
 ];
-
-/** The month word in front of an axis label: "T"/"M" for 12 months, "Tháng "/"Month " otherwise. */
-export function monthLabel(filter: FilterRecords, text: string): string {
-  return tr(filter.months === 12 ? "COMMON.MONTH_ACRONYM" : "COMMON.MONTH") + text;
-}
 
 /** The tooltip's body: the month (the category, without the axis' month word) and the tapped segment's count. */
 export function tooltipText(xText: string, _seriesName: string, yText: string): string {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { useViewModel } from "../../core/view-model-base.ts";
 import type { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import { TranslationService, tr } from "../../services/lang/translation-service.ts";
+import { loadDashboardChart } from "../dashboard/dashboard-chart-widget.tsx";
 import { CustomSwitcher } from "../widget/custom-switcher.tsx";
 import { DisableEffectScroll } from "../widget/disable-effect-scroll.ts";
 import { Icon, type IconName } from "../widget/icons.tsx";
@@ -75,6 +76,16 @@ export function LoginPage(): ComponentChildren {
   const headerHeight = 0.25 * (portrait ? screen.height : screen.width) + 40;
   const secure = vm.isSecurePass.value;
   const startsVietnamese = TranslationService.fallbackLocale.languageCode.toLowerCase() === "vi";
+  useEffect(() => {
+    // The dashboard's chart engine loads while the user types, so the chart is ready after a sign-in.
+    const preload = () => { loadDashboardChart().catch(() => undefined); };
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(preload, { timeout: 2000 });
+      return () => { cancelIdleCallback(id); };
+    }
+    const id = setTimeout(preload, 500);
+    return () => { clearTimeout(id); };
+  }, []);
   return (
     <div class={`login-page ${DisableEffectScroll}`} data-page="LoginPage">
       <div class="login-content" style={{ minHeight: `${String(screen.height)}px` }}>
