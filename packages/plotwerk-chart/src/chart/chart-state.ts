@@ -12,6 +12,8 @@ import type { _LegendRenderContext } from "./decoration/legend.ts";
 import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+import type { _GestureLayer } from "./interaction/pointer-router.ts";
+import type { PointerPhase } from "./layer.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -198,6 +200,19 @@ export class _PwCartesianChartState {
       layer.paint(canvas, size);
       canvas.restore();
     }
+  }
+
+  /**
+   * The plot-area gestures that a pointer event goes to, after the legend layers (the topmost first) had
+   * their chance at it; none when a legend layer kept it.
+   */
+  _pointerTarget(phase: PointerPhase, e: ChartPointerEvent): _GestureLayer | undefined {
+    const region = this._region;
+    if (region === undefined) return undefined;
+    const l = region.legendRect;
+    const local = { x: e.position.x - l.left, y: e.position.y - l.top };
+    for (let i = region.legendLayers.length - 1; i >= 0; i--) if (region.legendLayers[i]?.handlePointer?.(phase, e, local) === true) return undefined;
+    return region.container.gestureLayer;
   }
 
   /** Resolves the legend position and the room the legend may use. */

@@ -4,7 +4,7 @@ import { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { PwCartesianChart } from "./chart.ts";
 import { _PainterKey, type BoxConstraints } from "./chart-state.ts";
 import { _DataLabelRenderer } from "./decoration/data-label.ts";
-import { _getBottomAndTopLegend, _getLeftAndRightLegend } from "./decoration/legend.ts";
+import { _ChartLegendStylePainter, _getBottomAndTopLegend, _getLeftAndRightLegend, _LegendContainer } from "./decoration/legend.ts";
 import { _PlotBandPainter, _TrendlinePainter } from "./decoration/plot-band.ts";
 import { LegendPosition, seriesTypeWords, type SeriesType } from "./enums.ts";
 import { _ChartTooltipRenderer } from "./interaction/tooltip.ts";
@@ -48,7 +48,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
     regionRect,
     containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
     legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [],
+    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart)],
     container,
   };
 }
