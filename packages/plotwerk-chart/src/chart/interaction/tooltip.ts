@@ -3,7 +3,7 @@ import { makePaint, type Canvas } from "../../common/canvas.ts";
 import { transparent, white, withOpacity, type Color } from "../../common/color.ts";
 import { Rect, rrectFromRect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import { RepaintNotifier } from "../../common/notifier.ts";
-import { roundHalfAwayFromZero } from "../../common/num.ts";
+import { doubleText, roundHalfAwayFromZero } from "../../common/num.ts";
 import { ChartPath } from "../../common/path.ts";
 import { _getMaxLinesContent, _measureText, getTextMeasurer, type TextStyle } from "../../common/text.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
@@ -63,12 +63,6 @@ export function _hitMargin(seriesType: string, hovering: boolean, histogramToo =
   if (seriesType === "bubble" || seriesType === "scatter" || seriesType.includes("column") || seriesType.includes("bar")) return 0;
   if (histogramToo && seriesType === "histogram") return 0;
   return 15;
-}
-
-/** The text of a double as a number type with a fraction prints it: integral values keep ".0". */
-function doubleText(v: number): string {
-  if (Object.is(v, -0)) return "-0.0";
-  return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${String(v)}.0` : String(v);
 }
 
 const zeroFractions = new Set(["0", "00", "000", "0000", "00000", "000000", "0000000"]);
