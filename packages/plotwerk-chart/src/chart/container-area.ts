@@ -136,7 +136,7 @@ export class _ContainerArea {
   _bindInteractionWidgets(constraints: BoxConstraints): void {
     const chart = this.chart;
     chart.zoomPanBehavior.zoomRectPainter = new _ZoomRectPainter(chart);
-    this.gestureLayer = new _GestureLayer(this, constraints);
+    this.gestureLayer = new _GestureLayer(this, constraints, chart._chartState?._region?.container.gestureLayer);
     this._chartLayers.push(this.gestureLayer);
     const tooltip = chart.tooltipBehavior;
     if (tooltip.enable) {
