@@ -136,6 +136,8 @@ export class _ContainerArea {
   _bindInteractionWidgets(constraints: BoxConstraints): void {
     const chart = this.chart;
     chart.zoomPanBehavior.zoomRectPainter = new _ZoomRectPainter(chart);
+    chart.trackballBehavior._chart = chart;
+    chart.crosshairBehavior._chart = chart;
     this.gestureLayer = new _GestureLayer(this, constraints, chart._chartState?._region?.container.gestureLayer);
     this._chartLayers.push(this.gestureLayer);
     const tooltip = chart.tooltipBehavior;
@@ -186,7 +188,7 @@ export class _ContainerArea {
       const painter = this._getSeriesPainter(i, seriesAnimation, state._chartElementAnimation, renderer);
       if (painter !== undefined) this._chartLayers.push(painter);
     });
-    this._chartLayers.push(chart.zoomPanBehavior.zoomRectPainter ?? new _ZoomRectPainter(chart));
+    this._chartLayers.push(new _ZoomRectPainter(chart, true));
     state._legendToggling = false;
   }
 

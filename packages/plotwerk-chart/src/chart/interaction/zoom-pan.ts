@@ -1,4 +1,5 @@
-import type { Canvas } from "../../common/canvas.ts";
+import { makePaint, type Canvas, type Paint } from "../../common/canvas.ts";
+import { _CircularIntervalList, _dashPath } from "../series/dashes.ts";
 import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -209,17 +210,37 @@ export class ZoomPanBehavior extends ChartBehavior {
   }
 }
 
-/** The selection-rectangle zoom layer: it has no size of its own and draws over the plot area. */
+/**
+ * The selection-rectangle zoom layer: it would draw the rectangle a user drags to zoom. Zooming by rectangle
+ * is not offered, so the rectangle's outline is never set and nothing is drawn.
+ */
 export class _ZoomRectPainter implements ChartLayer {
   readonly layerName = "zoomRect";
+  strokePaint: Paint | undefined;
+  fillPaint: Paint | undefined;
 
-  constructor(readonly chart: PwCartesianChart) {}
+  constructor(
+    readonly chart: PwCartesianChart,
+    readonly isRepaint = false,
+  ) {}
 
-  drawRect(_canvas: Canvas): void {
-    // The selection rectangle is never drawn: zooming by rectangle is not offered.
+  drawRect(canvas: Canvas): void {
+    const theme = this.chart._chartState?._chartTheme;
+    const zoom = this.chart.zoomPanBehavior;
+    this.strokePaint = makePaint({ style: "stroke", strokeWidth: zoom.selectionRectBorderWidth, color: theme?.selectionRectBorderColor ?? 0, isAntiAlias: false });
+    this.fillPaint = makePaint({ style: "fill", color: theme?.selectionRectColor ?? 0 });
+    const outline = zoom.rectPath;
+    if (outline === undefined) return;
+    const dashed = _dashPath(outline, new _CircularIntervalList([5, 5]));
+    if (dashed !== undefined) canvas.drawPath(dashed, this.strokePaint);
+    canvas.drawRect(zoom.zoomingRect, this.fillPaint);
   }
 
   paint(canvas: Canvas, _size: Size): void {
-    this.drawRect(canvas);
+    this.chart.zoomPanBehavior.onPaint(canvas);
+  }
+
+  shouldRepaint(): boolean {
+    return this.isRepaint;
   }
 }
