@@ -29,10 +29,9 @@ interface Geometry {
   series: { color: number; full: Box[] }[];
 }
 
-declare global {
-  interface Window {
-    chartDemo: { geometry(): Geometry; interaction(): Interaction; advance(ms: number): void };
-  }
+/** The demo page's probe (its other members are typed by the demo's own spec). */
+interface Demo {
+  chartDemo: { geometry(): Geometry; interaction(): Interaction; advance(ms: number): void };
 }
 
 const centre = (b: Box) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 });
@@ -46,12 +45,12 @@ async function open(page: Page): Promise<void> {
 
 async function advance(page: Page, ms: number): Promise<void> {
   await page.evaluate((t) => {
-    window.chartDemo.advance(t);
+    (window as unknown as Demo).chartDemo.advance(t);
   }, ms);
 }
 
-const interaction = (page: Page) => page.evaluate(() => window.chartDemo.interaction());
-const geometry = (page: Page) => page.evaluate(() => window.chartDemo.geometry());
+const interaction = (page: Page) => page.evaluate(() => (window as unknown as Demo).chartDemo.interaction());
+const geometry = (page: Page) => page.evaluate(() => (window as unknown as Demo).chartDemo.geometry());
 
 /** Page coordinates of a point given in CSS pixels of the chart's canvas. */
 async function onPage(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
