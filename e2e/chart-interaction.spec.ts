@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { pixel, rgb } from "./canvas-pixels.ts";
 import { shot } from "./shots.ts";
 
 interface Box {
@@ -59,20 +60,7 @@ async function onPage(page: Page, p: { x: number; y: number }): Promise<{ x: num
   return { x: r.x + p.x, y: r.y + p.y };
 }
 
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>("#chart canvas");
-      const ctx = canvas?.getContext("2d");
-      if (!canvas || !ctx) throw new Error("no chart canvas");
-      const dpr = canvas.width / canvas.getBoundingClientRect().width;
-      return Array.from(ctx.getImageData(Math.round((px ?? 0) * dpr), Math.round((py ?? 0) * dpr), 1, 1).data);
-    },
-    [x, y],
-  );
-}
 
-const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 255];
 
 /** Touches through the DevTools protocol: each step lists the fingers down, in canvas CSS pixels. */
 async function touches(page: Page, cdp: CDPSession, steps: { x: number; y: number }[][]): Promise<void> {

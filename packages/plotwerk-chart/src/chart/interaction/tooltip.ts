@@ -383,13 +383,17 @@ export class _TooltipPainter {
     }
   }
 
+  /** Searches at a position, except that a position outside the plot area leaves a hidden tooltip hidden. */
+  private _search(x: number, y: number): void {
+    const wasHidden = this._isHidden;
+    this._isHidden = false;
+    if (!this._renderTooltipView({ x, y })) this._isHidden = wasHidden;
+  }
+
   /** A tap at a position: show the point under it, or hide when there is none; either way for 3000 ms at most. */
   show(x: number, y: number): void {
     if (!this._canShow()) return;
-    const wasHidden = this._isHidden;
-    this._isHidden = false;
-    // A tap outside the plot area changes nothing: a hidden tooltip stays hidden.
-    if (!this._renderTooltipView({ x, y })) this._isHidden = wasHidden;
+    this._search(x, y);
     this._restartAnimation();
     this._startHideTimer();
   }
@@ -397,9 +401,7 @@ export class _TooltipPainter {
   /** A mouse resting at a position: the point under it shows without a timer; moving off it hides. */
   showMouseTooltip(x: number, y: number): void {
     if (!this._canShow()) return;
-    const wasHidden = this._isHidden;
-    this._isHidden = false;
-    if (!this._renderTooltipView({ x, y })) this._isHidden = wasHidden;
+    this._search(x, y);
     this._cancelTimer();
     this._restartAnimation();
     if (!this._hitFound) this.hide();
