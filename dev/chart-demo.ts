@@ -1,5 +1,6 @@
 // Development page: the dashboard's chart shape over fixed data. ?months=3|6|12 picks the period,
-// ?clock=manual hands the frames to window.chartDemo.advance(ms) so browser tests can step the animation.
+// ?clock=manual hands the frames to window.chartDemo.advance(ms) so browser tests can step the animation,
+// ?labels=off leaves the value labels out (for checks of the columns' own pixels).
 import {
   CategoryAxis,
   ChartHost,
@@ -24,6 +25,7 @@ interface ChartData {
 
 const params = new URLSearchParams(location.search);
 const months = Number(params.get("months") ?? "6");
+const labels = params.get("labels") !== "off";
 
 const twelve: ChartData[] = [
   ["01", 4, 1, 9],
@@ -61,7 +63,7 @@ function series(name: string, color: number, value: (d: ChartData) => number): S
     name,
     color,
     dataLabelSettings: new DataLabelSettings({
-      isVisible: true,
+      isVisible: labels,
       borderRadius: 3,
       color,
       showZeroValue: false,

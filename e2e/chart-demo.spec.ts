@@ -48,7 +48,7 @@ async function inkIn(page: Page, box: Box): Promise<number> {
 const centre = (b: Box) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 });
 
 test("the demo chart grows its stacks over the entry animation and ends at full height", async ({ page }) => {
-  await page.goto("/dev/chart-demo.html?clock=manual&months=6");
+  await page.goto("/dev/chart-demo.html?clock=manual&months=6&labels=off");
   await page.waitForFunction(() => "chartDemo" in window);
   await page.evaluate(() => {
     window.chartDemo.advance(0);
@@ -101,7 +101,7 @@ for (const [months, name] of [
   [12, "chart-demo-12-months"],
 ] as const) {
   test(`the ${String(months)}-month chart runs on the browser's own frames`, async ({ page }) => {
-    await page.goto(`/dev/chart-demo.html?months=${String(months)}`);
+    await page.goto(`/dev/chart-demo.html?months=${String(months)}&labels=off`);
   await page.waitForFunction(() => "chartDemo" in window && window.chartDemo.geometry().animationValue === 1);
   await page.waitForTimeout(100);
   const g = await geometry(page);
