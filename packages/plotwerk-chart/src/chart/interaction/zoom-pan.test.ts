@@ -174,3 +174,23 @@ describe("pan", () => {
     expect(y._zoomPosition).toBeGreaterThan(0.2);
   });
 });
+
+describe("zoomed painting", () => {
+  it("lays out and draws only the columns that reach into the view, each as it would be drawn anyway", () => {
+    const m = setup();
+    const [x] = axes(m);
+    x._zoomFactor = 0.3;
+    x._zoomPosition = 0.35;
+    m.state.zoomedAxisStates = [...m.state.chart._chartAxis._axisCollections];
+    m.state._redraw();
+    m.frame();
+    const clip = m.state.chart._chartAxis._axisClipRect;
+    const renderer = m.state.chart._chartSeries.visibleSeriesRenderers[0];
+    const laid = renderer?._dataPoints.filter((p) => p.region !== undefined) ?? [];
+    // 10 categories (-0.5 to 9.5) zoomed to 30% from 0.35: 3 to 6, the columns at 3 and 6 cut in half.
+    expect(laid.map((p) => p.xValue)).toEqual([3, 4, 5, 6]);
+    for (const p of laid) expect(p.region !== undefined && p.region.right > clip.left && p.region.left < clip.right).toBe(true);
+    expect(renderer?._segments.map((g) => g.segmentRect.rect)).toEqual(laid.map((p) => p.region));
+  });
+});
+
