@@ -1,5 +1,6 @@
 // Development page: the dashboard's chart shape over fixed data. ?months=3|6|12 picks the period,
-// ?clock=manual hands the frames to window.chartDemo.advance(ms) so browser tests can step the animation.
+// ?clock=manual hands the frames to window.chartDemo.advance(ms) so browser tests can step the animation,
+// ?labels=off leaves the value labels out (for checks of the columns' own pixels).
 import {
   CategoryAxis,
   ChartHost,
@@ -24,6 +25,7 @@ interface ChartData {
 
 const params = new URLSearchParams(location.search);
 const months = Number(params.get("months") ?? "6");
+const labels = params.get("labels") !== "off";
 
 const twelve: ChartData[] = [
   ["01", 4, 1, 9],
@@ -61,7 +63,7 @@ function series(name: string, color: number, value: (d: ChartData) => number): S
     name,
     color,
     dataLabelSettings: new DataLabelSettings({
-      isVisible: true,
+      isVisible: labels,
       borderRadius: 3,
       color,
       showZeroValue: false,
@@ -112,10 +114,47 @@ function geometry() {
   };
 }
 
+/** The legend items, the tooltip, the zoom and the drawn data labels, in CSS pixels of the canvas. */
+function interaction() {
+  const state = host.state;
+  const region = state._region;
+  const origin = region?.containerRect ?? { left: 0, top: 0 };
+  const at = (r: { left: number; top: number; width: number; height: number }) => ({ left: r.left + origin.left, top: r.top + origin.top, width: r.width, height: r.height });
+  const legendLayer = region?.legendLayers.find((l) => l.layerName === "legend") as { items?: { index: number; rect: { left: number; top: number; width: number; height: number } }[] } | undefined;
+  const lr = region?.legendRect ?? { left: 0, top: 0 };
+  const chart = state.chart;
+  const painter = chart.tooltipBehavior._painter;
+  const layer = chart.tooltipBehavior._tooltipLayer;
+  const axis = (a: typeof chart.primaryXAxis) => ({
+    factor: a._zoomFactor,
+    position: a._zoomPosition,
+    visible: a._visibleRange === undefined ? undefined : [a._visibleRange.minimum, a._visibleRange.maximum],
+    actual: a._actualRange === undefined ? undefined : [a._actualRange.minimum, a._actualRange.maximum],
+  });
+  return {
+    legend: (legendLayer?.items ?? []).map((v) => ({
+      index: v.index,
+      text: chart._chartLegend.legendCollections[v.index]?.text,
+      box: { left: v.rect.left + lr.left, top: v.rect.top + lr.top, width: v.rect.width, height: v.rect.height },
+    })),
+    visible: chart._chartSeries.visibleSeriesRenderers.map((r) => r._visible === true),
+    tooltip: {
+      shown: layer?._isTooltipShown === true && painter?._isHidden === false && painter.stringValue !== undefined,
+      header: painter?._header,
+      text: painter?.stringValue,
+      box: painter?._box === undefined ? undefined : at(painter._box),
+    },
+    x: axis(chart.primaryXAxis),
+    y: axis(chart.primaryYAxis),
+    labels: state.renderDatalabelRegions.map(at),
+  };
+}
+
 Object.assign(window, {
   chartDemo: {
     host,
     geometry,
+    interaction,
     advance(ms: number) {
       if (manual === undefined) throw new Error("The demo runs on the browser's clock; open it with ?clock=manual");
       manual.advance(ms);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { pixel, rgb } from "./canvas-pixels.ts";
 import { shot } from "./shots.ts";
 
 interface Box {
@@ -28,23 +29,7 @@ async function geometry(page: Page): Promise<Geometry> {
   return page.evaluate(() => window.chartDemo.geometry());
 }
 
-/** The canvas pixel (r, g, b, a) at a point in CSS pixels of the canvas. */
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>("#chart canvas");
-      const ctx = canvas?.getContext("2d");
-      if (!canvas || !ctx) throw new Error("no chart canvas");
-      const dpr = canvas.width / canvas.getBoundingClientRect().width;
-      return Array.from(ctx.getImageData(Math.round((px ?? 0) * dpr), Math.round((py ?? 0) * dpr), 1, 1).data);
-    },
-    [x, y],
-  );
-}
 
-function rgb(argb: number): number[] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 255];
-}
 
 /** Counts the opaque, darker-than-background pixels in a box (text is drawn in grey). */
 async function inkIn(page: Page, box: Box): Promise<number> {
@@ -63,7 +48,7 @@ async function inkIn(page: Page, box: Box): Promise<number> {
 const centre = (b: Box) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 });
 
 test("the demo chart grows its stacks over the entry animation and ends at full height", async ({ page }) => {
-  await page.goto("/dev/chart-demo.html?clock=manual&months=6");
+  await page.goto("/dev/chart-demo.html?clock=manual&months=6&labels=off");
   await page.waitForFunction(() => "chartDemo" in window);
   await page.evaluate(() => {
     window.chartDemo.advance(0);
@@ -116,7 +101,7 @@ for (const [months, name] of [
   [12, "chart-demo-12-months"],
 ] as const) {
   test(`the ${String(months)}-month chart runs on the browser's own frames`, async ({ page }) => {
-    await page.goto(`/dev/chart-demo.html?months=${String(months)}`);
+    await page.goto(`/dev/chart-demo.html?months=${String(months)}&labels=off`);
   await page.waitForFunction(() => "chartDemo" in window && window.chartDemo.geometry().animationValue === 1);
   await page.waitForTimeout(100);
   const g = await geometry(page);

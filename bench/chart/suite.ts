@@ -36,6 +36,14 @@ const cases: Case[] = [
     title: `pan step, ${n.toLocaleString("en")} categories zoomed to 10%`,
     run: (engine: EngineName) => `window.bench.pan(${JSON.stringify(engine)}, ${String(n)}, 0.1, ${String(n >= 10000 ? 15 : 25)})`,
   })),
+  ...[12, 1000].map((n) => ({
+    title: `pan step with value labels, ${n.toLocaleString("en")} categories zoomed to ${n === 12 ? "50" : "10"}%`,
+    run: (engine: EngineName) => `window.bench.pan(${JSON.stringify(engine)}, ${String(n)}, ${n === 12 ? "0.5" : "0.1"}, 25, true)`,
+  })),
+  ...[12, 1000].map((n) => ({
+    title: `tooltip shown by a tap, ${n.toLocaleString("en")} categories`,
+    run: (engine: EngineName) => `window.bench.tooltip(${JSON.stringify(engine)}, ${String(n)}, 25)`,
+  })),
 ];
 
 const mime: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
@@ -70,6 +78,7 @@ async function librarySize(): Promise<{ min: number; gzip: number }> {
 }
 
 function fmt(ms: number): string {
+  if (Number.isNaN(ms)) return "—";
   return ms >= 10 ? ms.toFixed(1) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(3);
 }
 
@@ -95,13 +104,13 @@ export const chartSuite: BenchSuite = {
           medians.push(r.medianMs);
         }
         const ours = medians[0] ?? Number.NaN;
-        rows.push([c.title, ...medians.map(fmt), ...medians.slice(1).map((m) => `${(m / ours).toFixed(2)}×`)]);
+        rows.push([c.title, ...medians.map(fmt), ...medians.slice(1).map((m) => (Number.isNaN(m) ? "—" : `${(m / ours).toFixed(2)}×`))]);
       }
       const header = ["case (median ms)", ...engines.map((e) => e.label), ...engines.slice(1).map((e) => `${e.label.split(" ")[0] ?? ""} / plotwerk`)];
       console.log(`| ${header.join(" | ")} |`);
       console.log(`|${header.map(() => "---").join("|")}|`);
       for (const r of rows) console.log(`| ${r.join(" | ")} |`);
-      console.log("\nRatios above 1 mean the peer took longer than plotwerk. Headless Chromium, 360×300 CSS px at device pixel ratio 2, animation off.");
+      console.log("\nRatios above 1 mean the peer took longer than plotwerk; — where the peer has no such feature (Chart.js value labels need a plugin; uPlot has neither labels nor a tooltip). Headless Chromium, 360×300 CSS px at device pixel ratio 2, animation off. plotwerk pans through its own pointer gestures (each move is a whole layout and paint) and shows its tooltip by a tap (the tooltip layer's search and paint).");
     } finally {
       await browser.close();
       server.close();

@@ -9,9 +9,12 @@ import type { PwCartesianChart } from "./chart.ts";
 import { _ContainerArea, _getElements, type _ChartRegion } from "./container-area.ts";
 import type { _DataLabelRenderer } from "./decoration/data-label.ts";
 import type { _LegendRenderContext } from "./decoration/legend.ts";
+import type { _ChartTemplateInfo } from "./decoration/template.ts";
 import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+import type { _GestureLayer } from "./interaction/pointer-router.ts";
+import type { PointerPhase } from "./layer.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -41,15 +44,16 @@ export interface BoxConstraints {
   readonly maxHeight: number;
 }
 
-/** A template record of a layout (data-label and tooltip templates are not supported, so there are none). */
-export type _ChartTemplateInfo = Readonly<Record<string, unknown>>;
-
 /** The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping. */
 export class _PwCartesianChartState {
   animationController!: AnimationController;
   zoomRepaintNotifier!: RepaintNotifier;
   seriesRepaintNotifier!: RepaintNotifier;
   trendlineRepaintNotifier!: RepaintNotifier;
+  trackballRepaintNotifier!: RepaintNotifier;
+  crosshairRepaintNotifier!: RepaintNotifier;
+  /** Whether trackball and crosshair wait 200 ms before they may reset (nothing sets it). */
+  _isTrackballDelayed = false;
   templates: _ChartTemplateInfo[] = [];
   zoomedAxisStates: ChartAxis[] = [];
   oldAxes: ChartAxis[] | undefined;
@@ -129,6 +133,8 @@ export class _PwCartesianChartState {
     this.zoomRepaintNotifier = this._notifier();
     this.seriesRepaintNotifier = this._notifier();
     this.trendlineRepaintNotifier = this._notifier();
+    this.trackballRepaintNotifier = this._notifier();
+    this.crosshairRepaintNotifier = this._notifier();
     this.containerRect = Rect.zero;
     this.initialRender = true;
     this.animationController = new AnimationController(this.scheduler);
@@ -200,6 +206,19 @@ export class _PwCartesianChartState {
     }
   }
 
+  /**
+   * The plot-area gestures that a pointer event goes to, after the legend layers (the topmost first) had
+   * their chance at it; none when a legend layer kept it.
+   */
+  _pointerTarget(phase: PointerPhase, e: ChartPointerEvent): _GestureLayer | undefined {
+    const region = this._region;
+    if (region === undefined) return undefined;
+    const l = region.legendRect;
+    const local = { x: e.position.x - l.left, y: e.position.y - l.top };
+    for (let i = region.legendLayers.length - 1; i >= 0; i--) if (region.legendLayers[i]?.handlePointer?.(phase, e, local) === true) return undefined;
+    return region.container.gestureLayer;
+  }
+
   /** Resolves the legend position and the room the legend may use. */
   _initialize(constraints: BoxConstraints): void {
     const chart = this.chart;
@@ -233,6 +252,7 @@ export class _PwCartesianChartState {
     this.initialRender = false;
     this.chart.tooltipBehavior._cancelTimer();
     this.chart.trackballBehavior._cancelTimer();
+    this.chart.crosshairBehavior._cancelTimer();
     if (this._isLegendToggled) this._oldSeriesVisible = this.chart._chartSeries.visibleSeriesRenderers.map(() => undefined);
     if (this.zoomedAxisStates.length > 0) this.zoomedState = this.zoomedAxisStates.some((a) => a._zoomFactor !== 1);
     this._isChartUpdated = false;
@@ -334,6 +354,7 @@ export class _PwCartesianChartState {
     this._region?.container.dispose();
     this.chart.tooltipBehavior._cancelTimer();
     this.chart.trackballBehavior._cancelTimer();
+    this.chart.crosshairBehavior._cancelTimer();
   }
 }
 

@@ -4,7 +4,7 @@ import { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { PwCartesianChart } from "./chart.ts";
 import { _PainterKey, type BoxConstraints } from "./chart-state.ts";
 import { _DataLabelRenderer } from "./decoration/data-label.ts";
-import { _getBottomAndTopLegend, _getLeftAndRightLegend } from "./decoration/legend.ts";
+import { _ChartLegendStylePainter, _getBottomAndTopLegend, _getLeftAndRightLegend, _LegendContainer } from "./decoration/legend.ts";
 import { _PlotBandPainter, _TrendlinePainter } from "./decoration/plot-band.ts";
 import { LegendPosition, seriesTypeWords, type SeriesType } from "./enums.ts";
 import { _ChartTooltipRenderer } from "./interaction/tooltip.ts";
@@ -48,7 +48,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
     regionRect,
     containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
     legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [],
+    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart)],
     container,
   };
 }
@@ -136,7 +136,9 @@ export class _ContainerArea {
   _bindInteractionWidgets(constraints: BoxConstraints): void {
     const chart = this.chart;
     chart.zoomPanBehavior.zoomRectPainter = new _ZoomRectPainter(chart);
-    this.gestureLayer = new _GestureLayer(this, constraints);
+    chart.trackballBehavior._chart = chart;
+    chart.crosshairBehavior._chart = chart;
+    this.gestureLayer = new _GestureLayer(this, constraints, chart._chartState?._region?.container.gestureLayer);
     this._chartLayers.push(this.gestureLayer);
     const tooltip = chart.tooltipBehavior;
     if (tooltip.enable) {
@@ -186,7 +188,7 @@ export class _ContainerArea {
       const painter = this._getSeriesPainter(i, seriesAnimation, state._chartElementAnimation, renderer);
       if (painter !== undefined) this._chartLayers.push(painter);
     });
-    this._chartLayers.push(chart.zoomPanBehavior.zoomRectPainter ?? new _ZoomRectPainter(chart));
+    this._chartLayers.push(new _ZoomRectPainter(chart, true));
     state._legendToggling = false;
   }
 

@@ -30,6 +30,12 @@ export type TickPosition = EnumValue<typeof TickPosition>;
 export const ChartDataLabelPosition = enumeration("ChartDataLabelPosition", ["inside", "outside"]);
 export type ChartDataLabelPosition = EnumValue<typeof ChartDataLabelPosition>;
 
+export const ChartDataLabelAlignment = enumeration("ChartDataLabelAlignment", ["auto", "outer", "top", "bottom", "middle"]);
+export type ChartDataLabelAlignment = EnumValue<typeof ChartDataLabelAlignment>;
+
+export const LabelIntersectAction = enumeration("LabelIntersectAction", ["hide"]);
+export type LabelIntersectAction = EnumValue<typeof LabelIntersectAction>;
+
 export const AxisLabelIntersectAction = enumeration("AxisLabelIntersectAction", ["none", "hide"]);
 export type AxisLabelIntersectAction = EnumValue<typeof AxisLabelIntersectAction>;
 

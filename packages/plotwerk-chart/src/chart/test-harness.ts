@@ -11,6 +11,11 @@ import { ManualFrameScheduler } from "../common/scheduler.ts";
 import { FakeTextMeasurer, setTextMeasurer } from "../common/text.ts";
 import { PwCartesianChart } from "./chart.ts";
 import type { _PwCartesianChartState } from "./chart-state.ts";
+import type { ChartOffset } from "../common/geometry.ts";
+import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+import type { PointerPhase } from "./layer.ts";
+import { LegendItemOverflowMode, LegendPosition } from "./enums.ts";
+import type { TooltipValueStringBuilder } from "./interaction/tooltip.ts";
 
 /** A chart mounted without a page: a manual clock, a recording canvas and a fake text measurer. */
 export interface MountedChart {
@@ -24,6 +29,10 @@ export interface MountedChart {
   update(chart: PwCartesianChart): void;
   /** Runs the pending frame now. */
   frame(): void;
+  /** A pointer event in chart coordinates, through the legend layers to the plot-area gestures, as the host sends it. */
+  send(phase: PointerPhase, e: ChartPointerEvent): void;
+  /** A touch tap (down and up of one finger) at a position in chart coordinates, then the frame it asks for. */
+  tap(at: ChartOffset, pointer?: number): void;
   dispose(): void;
 }
 
@@ -72,6 +81,20 @@ export function mountChart(chart: PwCartesianChart, size = { width: 360, height:
     frame() {
       scheduler.frame();
     },
+    send(phase, e) {
+      const target = this.state._pointerTarget(phase, e);
+      if (target === undefined) return;
+      if (phase === "down") target.pointerDown(e);
+      else if (phase === "move") target.pointerMove(e);
+      else if (phase === "up") target.pointerUp(e);
+      else target.pointerCancel(e);
+    },
+    tap(at, pointer = 1) {
+      const e: ChartPointerEvent = { pointer, kind: "touch", position: at, buttons: 1 };
+      this.send("down", e);
+      this.send("up", { ...e, buttons: 0 });
+      scheduler.frame();
+    },
     dispose() {
       this.state.dispose();
     },
@@ -93,6 +116,23 @@ export interface StackedChartOptions {
   pinch?: boolean;
   pan?: boolean;
   labels?: boolean;
+  /** Data labels as the dashboard sets them: white bold 12 on a rounded box of the series colour, no zero values. */
+  dashboardLabels?: boolean;
+  /** A top legend whose items wrap. */
+  legend?: boolean;
+  builder?: TooltipValueStringBuilder;
+}
+
+/** The dashboard's data-label settings for a series colour. */
+export function dashboardLabelSettings(color: number): DataLabelSettings {
+  return new DataLabelSettings({
+    isVisible: true,
+    borderRadius: 3,
+    color,
+    showZeroValue: false,
+    margin: { left: 3, top: 3, right: 3, bottom: 3 },
+    textStyle: { color: 0xffffffff, fontSize: 12, fontWeight: 700 },
+  });
 }
 
 /** A chart of stacked column series, one per list of values (null makes an empty point). */
@@ -106,14 +146,14 @@ export function stackedChart(values: readonly (readonly (number | null)[])[], o:
       yValueMapper: (d) => d.y,
       color: testColors[s % testColors.length] ?? 0xff000000,
       ...(name !== undefined ? { name } : {}),
-      dataLabelSettings: new DataLabelSettings({ isVisible: o.labels ?? false }),
+      dataLabelSettings: o.dashboardLabels === true ? dashboardLabelSettings(testColors[s % testColors.length] ?? 0) : new DataLabelSettings({ isVisible: o.labels ?? false }),
     });
   });
   return new PwCartesianChart({
-    legend: new Legend(),
+    legend: o.legend === true ? new Legend({ isVisible: true, position: LegendPosition.top, overflowMode: LegendItemOverflowMode.wrap }) : new Legend(),
     primaryXAxis: new CategoryAxis({ majorGridLines: new MajorGridLines({ width: 0 }) }),
     series,
-    tooltipBehavior: new TooltipBehavior({ enable: o.tooltip ?? false }),
+    tooltipBehavior: new TooltipBehavior({ enable: o.tooltip ?? false, ...(o.builder !== undefined ? { customValueStringBuilder: o.builder } : {}) }),
     zoomPanBehavior: new ZoomPanBehavior({ enablePinching: o.pinch ?? false, enablePanning: o.pan ?? false }),
   });
 }

@@ -1,4 +1,4 @@
-import { alphaOf, cssColor, type Color } from "./color.ts";
+import { alphaOf, cssColor, withOpacity, type Color } from "./color.ts";
 import type { ChartOffset, Rect, RRect } from "./geometry.ts";
 import { ChartPath } from "./path.ts";
 import type { TextLayout, TextStyle } from "./text.ts";
@@ -37,9 +37,16 @@ export interface Canvas {
   drawRRect(rrect: RRect, paint: Paint): void;
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void;
   drawPath(path: ChartPath, paint: Paint): void;
-  /** Paints a laid-out text with the layout's top-left corner at (x, y); lines are centred in the layout. */
-  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void;
+  /**
+   * Paints a laid-out text with the layout's top-left corner at (x, y); lines are centred in the layout,
+   * or start at its left edge with `align` "start".
+   */
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align?: TextAlign): void;
+  /** Paints the soft shadow that a shape at `elevation` casts (beneath what is drawn next). */
+  drawShadow(path: ChartPath, color: Color, elevation: number): void;
 }
+
+export type TextAlign = "center" | "start";
 
 export type CanvasOp =
   | { op: "save" }
@@ -51,7 +58,8 @@ export type CanvasOp =
   | { op: "rrect"; rrect: RRect; paint: Paint; dx: number; dy: number }
   | { op: "line"; p1: ChartOffset; p2: ChartOffset; paint: Paint; dx: number; dy: number }
   | { op: "path"; path: ChartPath; paint: Paint; dx: number; dy: number }
-  | { op: "text"; text: string; x: number; y: number; style: TextStyle; dx: number; dy: number; rotation: number };
+  | { op: "text"; text: string; x: number; y: number; style: TextStyle; dx: number; dy: number; rotation: number; align: TextAlign }
+  | { op: "shadow"; path: ChartPath; color: Color; elevation: number; dx: number; dy: number };
 
 /**
  * Records what is drawn, for tests. Each drawing op carries the translation in force (dx, dy) and, for
@@ -103,9 +111,13 @@ export class RecordingCanvas implements Canvas {
     if (paintShows(paint)) this.ops.push({ op: "path", path, paint: { ...paint }, dx: this._t.dx, dy: this._t.dy });
   }
 
-  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void {
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
     const text = layout.lines.map((l) => l.text).join("\n");
-    this.ops.push({ op: "text", text, x, y, style, dx: this._t.dx, dy: this._t.dy, rotation: this._t.rotation });
+    this.ops.push({ op: "text", text, x, y, style, dx: this._t.dx, dy: this._t.dy, rotation: this._t.rotation, align });
+  }
+
+  drawShadow(path: ChartPath, color: Color, elevation: number): void {
+    if (elevation > 0 && alphaOf(color) !== 0) this.ops.push({ op: "shadow", path, color, elevation, dx: this._t.dx, dy: this._t.dy });
   }
 
   /** Filled rectangles and rounded rectangles, in absolute coordinates, optionally of one colour. */
@@ -165,6 +177,10 @@ export type Context2D = Pick<
   | "font"
   | "textBaseline"
   | "textAlign"
+  | "shadowColor"
+  | "shadowBlur"
+  | "shadowOffsetX"
+  | "shadowOffsetY"
 >;
 
 /** Draws on a browser canvas context. */
@@ -272,7 +288,7 @@ export class Context2DCanvas implements Canvas {
     }
   }
 
-  drawText(layout: TextLayout, x: number, y: number, style: TextStyle): void {
+  drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
     const font = cssFont(style);
     if (font !== this._font) {
       this.ctx.font = font;
@@ -280,7 +296,28 @@ export class Context2DCanvas implements Canvas {
     }
     this._setFill(style.color ?? 0xff000000);
     layout.lines.forEach((line, i) => {
-      if (line.text !== "") this.ctx.fillText(line.text, x + (layout.width - line.width) / 2, y + i * layout.lineHeight + layout.ascent);
+      const left = align === "start" ? x : x + (layout.width - line.width) / 2;
+      if (line.text !== "") this.ctx.fillText(line.text, left, y + i * layout.lineHeight + layout.ascent);
     });
+  }
+
+  /**
+   * A blurred copy of the shape, offset downwards a little, in a translucent shade of the colour; what
+   * is drawn next covers the shape itself, so only the soft edge shows.
+   */
+  drawShadow(path: ChartPath, color: Color, elevation: number): void {
+    if (elevation <= 0 || alphaOf(color) === 0) return;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.shadowColor = cssColor(withOpacity(color, 0.3));
+    ctx.shadowBlur = elevation * 2;
+    ctx.shadowOffsetX = 0;
+    ctx.shadowOffsetY = elevation / 2;
+    ctx.beginPath();
+    path.replay(ctx);
+    ctx.fillStyle = cssColor(withOpacity(color, 0.3));
+    ctx.fill();
+    ctx.restore();
+    // Restoring brought back the fill style that the cache holds.
   }
 }

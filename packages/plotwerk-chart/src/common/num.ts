@@ -63,3 +63,9 @@ function hashString(s: string): number {
   for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   return h;
 }
+
+/** A number's text as a double prints it: integral values keep ".0" (12 gives "12.0", -0 gives "-0.0"). */
+export function doubleText(v: number): string {
+  if (Object.is(v, -0)) return "-0.0";
+  return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${String(v)}.0` : String(v);
+}

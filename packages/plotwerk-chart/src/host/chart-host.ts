@@ -196,12 +196,7 @@ export class ChartHost {
 
   /** The plot-area gestures of the latest layout, after the legend layers had their chance at the event. */
   private _gestures(phase: PointerPhase, e: ChartPointerEvent) {
-    const region = this.state._region;
-    if (region === undefined) return undefined;
-    const l = region.legendRect;
-    const local = { x: e.position.x - l.left, y: e.position.y - l.top };
-    for (let i = region.legendLayers.length - 1; i >= 0; i--) if (region.legendLayers[i]?.handlePointer?.(phase, e, local) === true) return undefined;
-    return region.container.gestureLayer;
+    return this.state._pointerTarget(phase, e);
   }
 
   private _bindPointers(): void {

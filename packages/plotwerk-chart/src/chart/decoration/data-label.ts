@@ -1,9 +1,15 @@
-import type { Canvas } from "../../common/canvas.ts";
-import type { Color } from "../../common/color.ts";
-import { edgeInsetsAll, type EdgeInsets, type Size } from "../../common/geometry.ts";
-import type { TextStyle } from "../../common/text.ts";
+import { AnimationController, AnimationStatus, CurvedAnimation, Interval, decelerate, type Animation } from "../../common/animation.ts";
+import { makePaint, type Canvas } from "../../common/canvas.ts";
+import { alphaOf, black, transparent, white, withOpacity, type Color } from "../../common/color.ts";
+import { edgeInsetsAll, Rect, rrectFromRect, type ChartOffset, type EdgeInsets, type RRect, type Size } from "../../common/geometry.ts";
+import { doubleText } from "../../common/num.ts";
+import { _measureText, type TextStyle } from "../../common/text.ts";
+import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import { ChartDataLabelAlignment, LabelIntersectAction } from "../enums.ts";
 import type { ChartLayer } from "../layer.ts";
+import type { CartesianChartPoint } from "../series/point.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
 export interface DataLabelSettingsOptions {
   isVisible?: boolean;
@@ -14,6 +20,8 @@ export interface DataLabelSettingsOptions {
   textStyle?: TextStyle;
 }
 
+const defaultLabelStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
+
 /** Value labels of a series' points. */
 export class DataLabelSettings {
   readonly isVisible: boolean;
@@ -22,6 +30,13 @@ export class DataLabelSettings {
   readonly showZeroValue: boolean;
   readonly margin: EdgeInsets;
   readonly textStyle: TextStyle;
+  readonly labelAlignment: ChartDataLabelAlignment = ChartDataLabelAlignment.auto;
+  readonly angle: number = 0;
+  readonly borderColor: Color = transparent;
+  readonly borderWidth: number = 0;
+  readonly labelIntersectAction: LabelIntersectAction = LabelIntersectAction.hide;
+  /** Data-label templates are not offered. */
+  readonly builder: undefined = undefined;
 
   constructor(o: DataLabelSettingsOptions = {}) {
     this.isVisible = o.isVisible ?? false;
@@ -29,24 +44,292 @@ export class DataLabelSettings {
     this.color = o.color;
     this.showZeroValue = o.showZeroValue ?? true;
     this.margin = o.margin ?? edgeInsetsAll(5);
-    this.textStyle = o.textStyle ?? { fontFamily: "Roboto", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
+    this.textStyle = o.textStyle ?? defaultLabelStyle;
   }
 }
 
-/** The data-label layer of one layout. It draws the labels once the series animation lets it. */
+const zeroFractions = new Set(["0", "00", "000", "0000", "00000", "000000"]);
+
+/** A point value as its label writes it: integers as they are, other values to at most 6 decimals. */
+export function _getLabelText(value: number, _renderer?: CartesianSeriesRenderer): string {
+  const t = String(value);
+  const dot = t.indexOf(".");
+  if (dot < 0) return t;
+  const v = Number(value.toFixed(6));
+  if (zeroFractions.has(t.slice(dot + 1))) return String(Math.round(v));
+  return doubleText(v);
+}
+
+/** Overlap of a rectangle with any in a list; rectangles that only touch do not overlap. */
+export function _isCollide(rect: Rect, regions: readonly Rect[]): boolean {
+  for (const r of regions) if (rect.left < r.right && r.left < rect.right && rect.top < r.bottom && r.top < rect.bottom) return true;
+  return false;
+}
+
+export function _withIn(value: number, range: _VisibleRange | undefined): boolean {
+  return range !== undefined && value <= range.maximum && value >= range.minimum;
+}
+
+/**
+ * Whether the point's label belongs in the visible ranges: its x value and its own y value lie in them. A
+ * stacked segment must also reach into the visible y range: after a y zoom a segment whose whole span lies
+ * outside would otherwise get a label moved into the plot over another column.
+ */
+export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint): boolean {
+  const x = renderer._xAxis?._visibleRange;
+  const y = renderer._yAxis?._visibleRange;
+  const t = renderer._seriesType;
+  if (!_withIn(point.xValue, x)) return false;
+  if (t.includes("range") || t === "hilo") return _withIn(point.low ?? Number.NaN, y) || _withIn(point.high ?? Number.NaN, y);
+  if (t === "hiloopenclose" || t === "candle") return [point.low, point.high, point.open, point.close].every((v) => _withIn(v ?? Number.NaN, y));
+  if (!_withIn(t.includes("100") ? point.cumulativeValue : point.yValue, y)) return false;
+  if (t.includes("stack") && y !== undefined) {
+    const a = point.cumulativeValue - point.yValue;
+    const b = point.cumulativeValue;
+    if (Math.max(a, b) < y.minimum || Math.min(a, b) > y.maximum) return false;
+  }
+  return true;
+}
+
+/** White on a dark colour, black on a light one. */
+export function _getSaturationColor(color: Color): Color {
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return Math.round((299 * r + 587 * g + 114 * b) / 1000) < 128 ? white : black;
+}
+
+/** The label's text colour when its style has none: the contrast of what the label sits on. */
+export function _getDataLabelSaturationColor(point: CartesianChartPoint, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Color {
+  const t = renderer._seriesType;
+  const settings = renderer._series.dataLabelSettings;
+  const kind = ["line", "stackedline", "stackedline100", "spline", "stepline"].includes(t)
+    ? "Line"
+    : renderer._isRectSeries
+      ? "Column"
+      : t === "bubble" || t === "scatter"
+        ? "Circle"
+        : t.includes("area")
+          ? "area"
+          : "Default";
+  if (settings.color !== undefined) return _getSaturationColor(settings.color);
+  const seriesColour = (): Color => {
+    const c = point.pointColor ?? renderer._series.color;
+    // Without any colour to contrast with, the text takes the theme's contrast of white.
+    return c === undefined ? black : _getSaturationColor(c);
+  };
+  if (kind === "Column") {
+    if (point.dataLabelSaturationRegionInside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn") return seriesColour();
+    const c = renderer._series.color;
+    return c === undefined ? black : _getSaturationColor(c);
+  }
+  if (kind === "area" && (point.dataLabelSaturationRegionInside || (point.labelLocation?.y ?? 0) >= (point.markerPoint?.y ?? 0))) return seriesColour();
+  if (kind === "Default") return black;
+  return chart._chartState?._chartTheme?.brightness === "dark" ? white : black;
+}
+
+/** The label rectangle centred on a position: the text, grown by the margin when the label has a background. */
+export function _calculateLabelRect(location: ChartOffset, textSize: Size, margin: EdgeInsets, hasColor: boolean): Rect {
+  const { width: w, height: h } = textSize;
+  if (!hasColor) return new Rect(location.x - w / 2, location.y - h / 2, w, h);
+  const left = location.x - w / 2 - margin.left;
+  const top = location.y - h / 2 - margin.top;
+  return new Rect(left, top, w + margin.left + margin.right, h + margin.top + margin.bottom);
+}
+
+const round1 = (v: number): number => Number(v.toFixed(1));
+
+/** Moves a rectangle into the bounds; one taller or wider than them keeps its overflow at the top or right. */
+export function _validateRect(rect: Rect, bounds: Rect): Rect {
+  let left = rect.left >= bounds.left ? rect.left : bounds.left;
+  let top = round1(rect.top) >= bounds.top ? rect.top : bounds.top;
+  const w = rect.width;
+  const h = rect.height;
+  if (round1(left) + w > bounds.right) left -= round1(left) + w - bounds.right;
+  if (round1(top) + h > bounds.bottom) top -= round1(top) + h - bounds.bottom;
+  if (left < bounds.left) left = bounds.left;
+  return new Rect(left, top, w, h);
+}
+
+export function _rectToRrect(rect: Rect, radius: number): RRect {
+  return rrectFromRect(rect, radius);
+}
+
+/** The label rectangle grown by the margin on every side, with rounded corners. */
+export function _calculatePaddedFillRect(rect: Rect, radius: number, margin: EdgeInsets): RRect {
+  return _rectToRrect(Rect.fromLTRB(rect.left - margin.left, rect.top - margin.top, rect.right + margin.right, rect.bottom + margin.bottom), radius);
+}
+
+/** The stored rectangles of a placed label: the text's place and region, and its background. */
+export function _calculateDataLabelRegion(location: ChartOffset, textSize: Size, settings: DataLabelSettings, point: CartesianChartPoint, chart: PwCartesianChart): void {
+  const hasColor = settings.color !== undefined;
+  const rect = _validateRect(_calculateLabelRect(location, textSize, settings.margin, hasColor), chart._chartAxis._axisClipRect);
+  const { width: w, height: h } = textSize;
+  if (!hasColor) {
+    const c = rect.center;
+    point.labelLocation = { x: c.x - w / 2, y: c.y - h / 2 };
+    point.dataLabelRegion = new Rect(point.labelLocation.x, point.labelLocation.y, w, h);
+    point.labelFillRect = undefined;
+    return;
+  }
+  const m = settings.margin;
+  const r = settings.borderRadius;
+  let fill = _calculatePaddedFillRect(rect, r, m);
+  const c = fill.rect.center;
+  point.labelLocation = { x: c.x - w / 2, y: c.y - h / 2 };
+  point.dataLabelRegion = new Rect(point.labelLocation.x, point.labelLocation.y, w, h);
+  if (m.left !== 0 || m.top !== 0 || m.right !== 0 || m.bottom !== 0) {
+    const f = fill.rect;
+    fill = _rectToRrect(Rect.fromLTRB(f.left + r, f.top + r, f.right - r, f.bottom - r), r);
+  }
+  point.labelFillRect = fill;
+}
+
+type RectAlignment = Exclude<ChartDataLabelAlignment, typeof ChartDataLabelAlignment.auto>;
+
+/** Centre of the label along the value direction for one alignment, on a column of length `length` anchored at `c`. */
+function candidate(alignment: RectAlignment, c: number, length: number, spacing: number, negative: boolean, transposed: boolean): number {
+  const sign = (negative ? -1 : 1) * (transposed ? -1 : 1);
+  switch (alignment) {
+    case ChartDataLabelAlignment.outer:
+      return c - sign * spacing;
+    case ChartDataLabelAlignment.top:
+      return c + sign * spacing;
+    case ChartDataLabelAlignment.bottom:
+      return c + sign * (length - spacing);
+    default:
+      return c + (sign * length) / 2;
+  }
+}
+
+/**
+ * The label's coordinate along the value direction for a rectangle series: the automatic alignment tries
+ * beyond the column's end, at its end inside, at its base and in its middle, and keeps the first try whose
+ * label rectangle starts within the plot's height and overlaps no label drawn before it.
+ */
+export function _calculateRectPosition(point: CartesianChartPoint, renderer: CartesianSeriesRenderer, textSize: Size, anchor: ChartOffset, chart: PwCartesianChart): ChartOffset {
+  const settings = renderer._series.dataLabelSettings;
+  const t = renderer._seriesType;
+  const transposed = chart.isTransposed;
+  const negative = point.yValue < 0;
+  const base = t.includes("hilo") || t.includes("candle") || t.includes("rangecolumn") ? 2 : 5;
+  const hasFill = settings.color !== undefined && alphaOf(settings.color) !== 0;
+  const spacing = (transposed ? textSize.width : textSize.height) / 2 + base + (hasFill ? base : 0);
+  const region = point.region ?? Rect.zero;
+  const length = transposed ? region.width : region.height;
+  const c = transposed ? anchor.x : anchor.y;
+  const rangeKind = t.includes("range") || t.includes("hilo") || t.includes("candle");
+  const tries: RectAlignment[] = rangeKind
+    ? [ChartDataLabelAlignment.outer, ChartDataLabelAlignment.top]
+    : [ChartDataLabelAlignment.outer, ChartDataLabelAlignment.top, ChartDataLabelAlignment.bottom, ChartDataLabelAlignment.middle];
+  const clip = chart._chartAxis._axisClipRect;
+  const placed = chart._chartState?.renderDatalabelRegions ?? [];
+  let at = anchor;
+  for (const tried of tries) {
+    const alignment = t.includes("stack") && tried === ChartDataLabelAlignment.outer ? ChartDataLabelAlignment.top : tried;
+    const v = candidate(alignment, c, length, spacing, negative, transposed);
+    at = transposed ? { x: v, y: anchor.y } : { x: anchor.x, y: v };
+    const rect = _calculateLabelRect(at, textSize, settings.margin, settings.color !== undefined);
+    const rejected = transposed ? rect.left < 0 || rect.right > clip.right : rect.top < 0 || rect.top > clip.bottom - clip.top || _isCollide(rect, placed);
+    if (!rejected) break;
+    point.dataLabelSaturationRegionInside = true;
+  }
+  return at;
+}
+
+/** Places a point's label for this paint; false when the point gets none. */
+export function _calculateDataLabelPosition(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, _index: number, chart: PwCartesianChart): boolean {
+  const settings = renderer._series.dataLabelSettings;
+  if (!point.isVisible || point.isGap) return false;
+  if (point.y === 0 && !settings.showZeroValue) return false;
+  const t = renderer._seriesType;
+  const text = point.dataLabelText ?? point.label ?? _getLabelText(t.includes("range") ? (point.high ?? point.yValue) : point.yValue, renderer);
+  point.label = text;
+  if (text === "") return false;
+  const size = _measureText(text, settings.textStyle);
+  const anchor = point.markerPoint;
+  if (anchor === undefined) return false;
+  const rectKind = ["column", "bar", "rangearea", "hilo", "candle"].some((w) => t.includes(w));
+  // Line and area kinds, which this chart does not build, would place the label by their path instead.
+  const placed = rectKind ? _calculateRectPosition(point, renderer, size, anchor, chart) : anchor;
+  _calculateDataLabelRegion(placed, size, settings, point, chart);
+  return true;
+}
+
+interface DataLabelDrawer {
+  drawDataLabel(canvas: Canvas, text: string, x: number, y: number, angle: number, style: TextStyle): void;
+}
+
+function drawsDataLabels(r: CartesianSeriesRenderer): r is CartesianSeriesRenderer & DataLabelDrawer {
+  return typeof (r as Partial<DataLabelDrawer>).drawDataLabel === "function";
+}
+
+/** Draws one placed label unless it lies outside the visible ranges or overlaps a label drawn before it. */
+export function _drawDataLabel(canvas: Canvas, renderer: CartesianSeriesRenderer, chart: PwCartesianChart, settings: DataLabelSettings, point: CartesianChartPoint, fade: Animation): void {
+  const a = fade.value;
+  const label = point.label;
+  if (label === undefined || !point.isVisible || point.isGap || !_isLabelWithinRange(renderer, point)) return;
+  const style = settings.textStyle;
+  const color = style.color ?? _getDataLabelSaturationColor(point, renderer, chart);
+  const rect = point.labelFillRect?.rect ?? point.dataLabelRegion;
+  if (rect === undefined) return;
+  const regions = chart._chartState?.renderDatalabelRegions;
+  if (label !== "" && regions !== undefined && _isCollide(rect, regions)) return;
+  _drawDataLabelPath(canvas, renderer, settings, point, { ...style, color: withOpacity(color, a) }, a, label, chart);
+  regions?.push(rect);
+}
+
+export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRenderer, settings: DataLabelSettings, point: CartesianChartPoint, style: TextStyle, opacity: number, label: string, _chart: PwCartesianChart): void {
+  const fill = point.labelFillRect;
+  if (settings.color !== undefined && fill !== undefined) {
+    const colour = settings.color;
+    const centre = point.dataLabelRegion?.center ?? fill.rect.center;
+    canvas.save();
+    // The label angle (always 0) would turn the background about the text's centre here.
+    canvas.translate(centre.x, centre.y);
+    canvas.translate(-centre.x, -centre.y);
+    canvas.drawRRect(fill, makePaint({ style: "fill", color: withOpacity(colour, Math.max(0, opacity)) }));
+    canvas.restore();
+  }
+  const at = point.labelLocation;
+  if (at !== undefined && drawsDataLabels(renderer)) renderer.drawDataLabel(canvas, label, at.x, at.y, 0, style);
+}
+
+/**
+ * The data-label layer of one layout: it places and draws every visible point's label at each paint, after
+ * the columns have grown on the chart's first display, fading the labels in then.
+ */
 export class _DataLabelRenderer implements ChartLayer {
   readonly layerName = "dataLabels";
   renderCount = 0;
+  private readonly _controller: AnimationController | undefined;
+  private _fade: Animation = { value: 1 };
 
   constructor(
     readonly chart: PwCartesianChart,
     public show: boolean,
-  ) {}
+  ) {
+    const state = chart._chartState;
+    if (state !== undefined) {
+      this._controller = new AnimationController(state.scheduler);
+      this._controller.addListener(this.repaintDataLabelElements);
+    }
+  }
 
-  /** Sets the layer up for this layout: once it may draw, the chart's first display is over. */
+  readonly repaintDataLabelElements = (): void => {
+    // Only the fade's own frames repaint: a jump to full opacity happens inside a layout that paints anyway.
+    if (this._controller?.isAnimating === true) this.chart._chartState?.env.markNeedsPaint();
+  };
+
+  /** Sets the fade up for this build: 500 ms on the chart's first display, none afterwards. */
   build(): void {
     const state = this.chart._chartState;
-    if (this.show && state !== undefined) state.initialRender = false;
+    const c = this._controller;
+    if (state === undefined || c === undefined) return;
+    c.duration = state.initialRender ? 500 : 0;
+    this._fade = new CurvedAnimation(c, new Interval(0.1, 0.8, decelerate));
+    if (this.show) state.initialRender = false;
+    c.forward({ from: 0 });
   }
 
   /** Lets the labels draw (called once the series animation has completed). */
@@ -57,7 +340,29 @@ export class _DataLabelRenderer implements ChartLayer {
     this.chart._chartState?.env.markNeedsPaint();
   }
 
-  paint(_canvas: Canvas, _size: Size): void {
-    // Data labels are drawn by the label placement of the decoration layer.
+  paint(canvas: Canvas, _size: Size): void {
+    const chart = this.chart;
+    const state = chart._chartState;
+    if (state === undefined) return;
+    canvas.clipRect(chart._chartAxis._axisClipRect);
+    state.renderDatalabelRegions = [];
+    const growing = state.animationController.status !== AnimationStatus.completed && state.initialRender;
+    for (const renderer of chart._chartSeries.visibleSeriesRenderers) {
+      const settings = renderer._series.dataLabelSettings;
+      if (!settings.isVisible || growing || renderer._visible !== true) continue;
+      const x = renderer._xAxis?._visibleRange;
+      renderer._dataPoints.forEach((point, i) => {
+        // A point beyond the visible x range never gets a label: it is not placed either.
+        if (x !== undefined && !_withIn(point.xValue, x)) return;
+        if (_calculateDataLabelPosition(renderer, point, i, chart)) _drawDataLabel(canvas, renderer, chart, settings, point, this._fade);
+      });
+    }
+  }
+
+  dispose(): void {
+    const c = this._controller;
+    if (c === undefined) return;
+    c.removeListener(this.repaintDataLabelElements);
+    c.dispose();
   }
 }

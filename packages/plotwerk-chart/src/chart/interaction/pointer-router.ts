@@ -23,10 +23,24 @@ export class _GestureLayer implements ChartLayer {
   private _lastTap: { at: number; position: ChartOffset } | undefined;
   private _hovering = false;
 
+  /**
+   * `previous` is the gesture layer of the layout before: the pointers it tracks stay tracked here, since a
+   * pan or pinch step lays the chart out again in the middle of its gesture.
+   */
   constructor(
     readonly container: _ContainerArea,
     readonly constraints: BoxConstraints,
-  ) {}
+    previous?: _GestureLayer,
+  ) {
+    if (previous !== undefined) {
+      for (const [k, v] of previous._active) this._active.set(k, v);
+      this._primary = previous._primary;
+      this._lastTap = previous._lastTap;
+      this._hovering = previous._hovering;
+      // A layout in the middle of a press ends its wait for a long press.
+      previous._cancelLongPress();
+    }
+  }
 
   paint(_canvas: Canvas, _size: Size): void {
     // The gesture layer is transparent.
@@ -154,7 +168,7 @@ export class _GestureLayer implements ChartLayer {
     }
   }
 
-  private _cancelLongPress(): void {
+  _cancelLongPress(): void {
     if (this._longPressTimer !== undefined) this._chart._chartState?.scheduler.clearTimer(this._longPressTimer);
     this._longPressTimer = undefined;
   }

@@ -1,23 +1,129 @@
+import { makePaint, type Paint } from "../../common/canvas.ts";
+import type { ChartOffset } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { ChartSegment } from "../series/segment.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
-/** Binds a series' selection settings to the chart's shared segment lists. */
+const lineWords = ["line", "spline", "stepline", "stackedline", "stackedline100"];
+const bySeries = (t: string) => t.includes("area") || t === "fastline";
+
+/**
+ * Finds the touched segment of a series and resets the colours of earlier selections. Selection itself is
+ * not enabled in this chart, so the selected and unselected lists stay empty and nothing gets selected.
+ */
 export class _SelectionRenderer {
+  pointIndex: number | undefined;
+  seriesIndex: number | undefined;
+  /** Indexes of the line kinds (never set here). */
+  cartesianPointIndex: number | undefined;
+  cartesianSeriesIndex: number | undefined;
+  readonly selectedSegmentsIndexes: number[] = [];
+  readonly unselectedSegmentsIndexes: number[] = [];
+  isSelection = false;
   chart: PwCartesianChart | undefined;
   seriesRenderer: CartesianSeriesRenderer | undefined;
   selectedSegments: ChartSegment[] = [];
   unselectedSegments: ChartSegment[] = [];
-  isSelected = false;
+
+  performSelection(position: ChartOffset): boolean {
+    const renderer = this.seriesRenderer;
+    const chart = this.chart;
+    if (renderer === undefined || chart === undefined) return false;
+    const t = renderer._seriesType;
+    if (lineWords.includes(t) || t === "candle" || t.includes("hilo")) return false;
+    const state = chart._chartState;
+    if (state !== undefined) state.renderDatalabelRegions = [];
+    if (bySeries(t)) this.getSeriesIndex(chart, position, renderer);
+    else this.getPointAndSeriesIndex(position, renderer);
+    return this.isCartesianSelection(chart, renderer, this.pointIndex, this.seriesIndex);
+  }
+
+  /** The last segment of the series under the position gives the point and series index. */
+  getPointAndSeriesIndex(position: ChartOffset, renderer: CartesianSeriesRenderer): void {
+    let hit: ChartSegment | undefined;
+    for (const s of renderer._segments) if (s.segmentRect.rect.contains(position)) hit = s;
+    this.pointIndex = hit?.currentSegmentIndex;
+    this.seriesIndex = hit?._seriesIndex;
+  }
+
+  /** The first visible series with a point region under the position. */
+  getSeriesIndex(chart: PwCartesianChart, position: ChartOffset, _renderer: CartesianSeriesRenderer): void {
+    this.seriesIndex = undefined;
+    const renderers = chart._chartSeries.visibleSeriesRenderers;
+    for (let i = 0; i < renderers.length; i++) {
+      if (renderers[i]?._dataPoints.some((p) => p.region?.contains(position) === true) === true) {
+        this.seriesIndex = i;
+        return;
+      }
+    }
+  }
+
+  isCartesianSelection(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, _pointIndex: number | undefined, _seriesIndex: number | undefined): boolean {
+    this.chart = chart;
+    this.seriesRenderer = renderer;
+    if (this.selectedSegments.length === 1) this.changeColorAndPopUnselectedSegments(this.unselectedSegments);
+    this.changeColorAndPopSelectedSegments(this.selectedSegments, false);
+    return this.isSelection;
+  }
+
+  /** Gives each listed segment's own segment its default paints back and takes it off the list. */
+  private _resetAndPop(segments: ChartSegment[], test: (s: ChartSegment) => boolean): boolean {
+    let touched = false;
+    const chart = this.chart;
+    while (segments.length > 0) {
+      const entry = segments[segments.length - 1];
+      if (entry === undefined) break;
+      const owner = chart?._chartSeries.visibleSeriesRenderers[entry._seriesIndex];
+      const t = owner?._seriesType ?? "";
+      const own = bySeries(t) ? owner?._segments[0] : owner?._segments[entry.currentSegmentIndex];
+      if (own !== undefined) {
+        own.fillPaint = this.getDefaultFillColor(own);
+        own.strokePaint = this.getDefaultStrokeColor(own);
+      }
+      if (test(entry)) touched = true;
+      if (bySeries(t)) segments.shift();
+      else segments.pop();
+    }
+    return touched;
+  }
+
+  changeColorAndPopUnselectedSegments(segments: ChartSegment[]): void {
+    this._resetAndPop(segments, () => false);
+  }
+
+  changeColorAndPopSelectedSegments(segments: ChartSegment[], _flag: boolean): boolean {
+    const first = segments[0];
+    const t = this.seriesRenderer?._seriesType ?? "";
+    if (bySeries(t)) {
+      const touched = first !== undefined && first._seriesIndex === this.seriesIndex;
+      this._resetAndPop(segments, () => false);
+      return touched;
+    }
+    return this._resetAndPop(segments, (s) => s.currentSegmentIndex === this.pointIndex && s._seriesIndex === this.seriesIndex);
+  }
+
+  getDefaultFillColor(segment: ChartSegment): Paint {
+    const t = this.seriesRenderer?._seriesType ?? "";
+    const fromStroke = [...lineWords, "fastline"].includes(t) || t.includes("hilo");
+    const source = fromStroke ? segment._defaultStrokeColor : segment._defaultFillColor;
+    return makePaint({ color: source?.color ?? 0, style: t === "candle" ? "stroke" : "fill", ...(t === "candle" ? { strokeWidth: 0 } : {}) });
+  }
+
+  getDefaultStrokeColor(segment: ChartSegment): Paint {
+    const p = segment._defaultStrokeColor;
+    return makePaint({ color: p?.color ?? 0, strokeWidth: p?.strokeWidth ?? 0, style: "stroke" });
+  }
 }
 
 /** Series selection settings; selection is not enabled in this chart. */
 export class SelectionSettings {
-  readonly enable = false;
+  readonly enable: boolean = false;
+  readonly selectedOpacity: number = 1;
+  readonly unselectedOpacity: number = 0.5;
   _selectionRenderer: _SelectionRenderer | undefined;
 
-  /** A pointer went down on a point of the bound series. */
-  onTouchDown(_x: number, _y: number): void {
-    // Selection is not enabled.
+  /** A pointer went down on a point of the bound series: the touched segment is recorded, earlier selections reset. */
+  onTouchDown(x: number, y: number): void {
+    this._selectionRenderer?.performSelection({ x, y });
   }
 }

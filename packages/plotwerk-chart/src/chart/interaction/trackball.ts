@@ -1,31 +1,102 @@
-import { ActivationMode, CrosshairLineType } from "../enums.ts";
+import { RepaintNotifier } from "../../common/notifier.ts";
+import type { TextStyle } from "../../common/text.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import { ActivationMode, ChartAlignment, CrosshairLineType } from "../enums.ts";
 import { ChartBehavior } from "./behavior.ts";
 
-/** The tooltip an axis shows for the trackball and crosshair. */
+export const TrackballLineType = { vertical: "TrackballLineType.vertical", horizontal: "TrackballLineType.horizontal", none: "TrackballLineType.none" } as const;
+export type TrackballLineType = (typeof TrackballLineType)[keyof typeof TrackballLineType];
+
+export const TrackballDisplayMode = {
+  floatAllPoints: "TrackballDisplayMode.floatAllPoints",
+  groupAllPoints: "TrackballDisplayMode.groupAllPoints",
+  nearestPoint: "TrackballDisplayMode.nearestPoint",
+  none: "TrackballDisplayMode.none",
+} as const;
+export type TrackballDisplayMode = (typeof TrackballDisplayMode)[keyof typeof TrackballDisplayMode];
+
+/** The tooltip an axis shows for the trackball and crosshair; nothing in this chart draws it. */
 export class InteractiveTooltip {
-  readonly enable = true;
+  readonly enable: boolean = true;
+  readonly borderWidth: number = 0;
+  readonly textStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontWeight: 400, fontStyle: "normal" };
+  readonly arrowLength: number = 5;
+  readonly arrowWidth: number = 7;
+  readonly borderRadius: number = 5;
+  readonly connectorLineWidth: number = 1.5;
+  readonly decimalPlaces: number = 3;
 }
 
-/** The trackball; not enabled in this chart. */
+/** What a trackball or crosshair view would hold: its chart, its hide timer, and whether its path may reset. */
+export interface _LinePainter {
+  chart: PwCartesianChart;
+  timer: number | undefined;
+  canResetPath: boolean;
+}
+
+/**
+ * The hide step of a trackball or crosshair: its painter stops drawing its path, and after the hide delay
+ * (200 ms where the chart asks for a delay and none is set) it may reset it. Without a painter, nothing.
+ */
+function hideLine(painter: _LinePainter | undefined, notifier: () => RepaintNotifier | undefined, hideDelay: number, delayed: boolean): void {
+  if (painter === undefined) return;
+  const state = painter.chart._chartState;
+  painter.canResetPath = false;
+  notifier()?.increment();
+  if (painter.timer !== undefined) state?.scheduler.clearTimer(painter.timer);
+  const delay = hideDelay === 0 && delayed ? 200 : hideDelay;
+  painter.timer = state?.scheduler.setTimer(() => {
+    painter.timer = undefined;
+    notifier()?.increment();
+    painter.canResetPath = true;
+  }, delay);
+}
+
+function cancelLine(painter: _LinePainter | undefined): void {
+  if (painter?.timer === undefined) return;
+  painter.chart._chartState?.scheduler.clearTimer(painter.timer);
+  painter.timer = undefined;
+}
+
+/** The trackball; not enabled in this chart, and no trackball view exists. */
 export class TrackballBehavior extends ChartBehavior {
-  readonly enable = false;
+  readonly enable: boolean = false;
+  readonly lineWidth: number = 1;
   readonly activationMode: ActivationMode = ActivationMode.longPress;
+  readonly tooltipAlignment: ChartAlignment = ChartAlignment.center;
+  readonly lineType: TrackballLineType = TrackballLineType.vertical;
+  readonly tooltipDisplayMode: TrackballDisplayMode = TrackballDisplayMode.floatAllPoints;
+  readonly shouldAlwaysShow: boolean = false;
+  readonly tooltipSettings = new InteractiveTooltip();
+  readonly hideDelay: number = 0;
+  _trackballPainter: _LinePainter | undefined;
+  /** Set after each release by the pointer routing. */
   _isPostRelease = false;
 
   onTouchUp(_x?: number, _y?: number): void {
-    // Nothing to hide without a trackball painter.
+    this.hide();
+  }
+
+  hide(): void {
+    const state = this._chart?._chartState;
+    hideLine(this._trackballPainter, () => state?.trackballRepaintNotifier, this.hideDelay, state?._isTrackballDelayed === true);
   }
 
   _cancelTimer(): void {
-    // No trackball timer runs without a painter.
+    cancelLine(this._trackballPainter);
   }
 }
 
-/** The crosshair; not enabled in this chart. */
+/** The crosshair; not enabled in this chart, and no crosshair view exists. */
 export class CrosshairBehavior extends ChartBehavior {
   readonly enable: boolean;
+  readonly lineWidth: number = 1;
   readonly activationMode: ActivationMode;
   readonly lineType: CrosshairLineType;
+  readonly shouldAlwaysShow: boolean = false;
+  readonly hideDelay: number = 0;
+  _crosshairPainter: _LinePainter | undefined;
+  /** Set after each release by the pointer routing. */
   _isPostRelease = false;
 
   constructor(o: { enable?: boolean; activationMode?: ActivationMode; lineType?: CrosshairLineType } = {}) {
@@ -36,6 +107,15 @@ export class CrosshairBehavior extends ChartBehavior {
   }
 
   onTouchUp(_x?: number, _y?: number): void {
-    // Nothing to hide without a crosshair painter.
+    this.hide();
+  }
+
+  hide(): void {
+    const state = this._chart?._chartState;
+    hideLine(this._crosshairPainter, () => state?.crosshairRepaintNotifier, this.hideDelay, state?._isTrackballDelayed === true);
+  }
+
+  _cancelTimer(): void {
+    cancelLine(this._crosshairPainter);
   }
 }

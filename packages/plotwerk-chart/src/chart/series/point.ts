@@ -1,5 +1,5 @@
 import type { Color } from "../../common/color.ts";
-import type { _ChartLocation, Rect } from "../../common/geometry.ts";
+import type { _ChartLocation, Rect, RRect } from "../../common/geometry.ts";
 
 /** One plotted data item. */
 export class CartesianChartPoint<D = unknown> {
@@ -22,6 +22,19 @@ export class CartesianChartPoint<D = unknown> {
   region: Rect | undefined;
   cumulativeValue = 0;
   overallDataPointIndex = 0;
+  /** Data label: its text (kept for the point's life), the text's top-left corner and rectangle, its background. */
+  label: string | undefined;
+  labelLocation: _ChartLocation | undefined;
+  dataLabelRegion: Rect | undefined;
+  labelFillRect: RRect | undefined;
+  /** Set once a placement try for the label was rejected: the label then sits inside its column. */
+  dataLabelSaturationRegionInside = false;
+  /** Further labels of the range and financial kinds, which this chart does not build. */
+  label2: string | undefined;
+  labelLocation2: _ChartLocation | undefined;
+  labelFillRect2: RRect | undefined;
+  label3: string | undefined;
+  label4: string | undefined;
   /** The drawn point this point's column rests on: the nearest lower one of the stack at its x, of its sign. */
   _stackedBelow: CartesianChartPoint | undefined;
 

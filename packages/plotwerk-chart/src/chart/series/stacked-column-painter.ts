@@ -8,7 +8,7 @@ import type { _PainterKey } from "../chart-state.ts";
 import type { ChartLayer } from "../layer.ts";
 import type { RepaintNotifier } from "../../common/notifier.ts";
 import { _drawDashedLine } from "./dashes.ts";
-import { _calculatePlotOffset } from "./mapping.ts";
+import { _calculatePlotOffset, _calculateSideBySideInfo } from "./mapping.ts";
 import type { CartesianChartPoint } from "./point.ts";
 import type { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./renderer.ts";
 
@@ -64,9 +64,14 @@ export function _stackedRectPainter(
   canvas.clipRect(clip);
   let segmentIndex = -1;
   const points = renderer._dataPoints;
+  // Columns wholly beside the visible x range are neither laid out nor drawn: the clip would hide them, and
+  // nothing can be hit or labelled there.
+  const xRange = renderer._xAxis?._visibleRange;
+  const extent = xRange === undefined ? undefined : chart._chartSeries._sideBySideInfo(renderer, () => _calculateSideBySideInfo(renderer, chart));
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
+    if (xRange !== undefined && extent !== undefined && (point.xValue + extent.maximum < xRange.minimum || point.xValue + extent.minimum > xRange.maximum)) continue;
     renderer.calculateRegionData(chart, renderer, painterKey.index, point, k);
     if (point.isVisible && !point.isGap) {
       segmentIndex++;
