@@ -23,6 +23,18 @@ async function expectedLabels(page: Page, months: number, word: string): Promise
 
 const chart = (page: Page) => page.locator(".dashboard-chart-area");
 
+/** How many pixels of the dashboard's canvas are near black: the tooltip's background (nothing else there is that dark). */
+function darkPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>(".dashboard-chart-area canvas");
+    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+    if (!data) return -1;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i + 3] ?? 0) > 200 && (data[i] ?? 255) < 40 && (data[i + 1] ?? 255) < 40 && (data[i + 2] ?? 255) < 40) dark++;
+    return dark;
+  });
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.locator("input[name=username]").fill(DEMO.uid);
   await page.locator("input[name=password]").fill(DEMO.password);
@@ -58,6 +70,16 @@ test.describe("the main road", () => {
     await expect(chart(page).locator("canvas")).toBeVisible();
     await page.waitForTimeout(1700);
     await shot(page, "mainroad-04-dashboard-3-months");
+
+    // A tap on the middle month's column shows its tooltip, which hides itself after 3 seconds.
+    const area = await chart(page).boundingBox();
+    if (!area) throw new Error("the chart has no box");
+    expect(await darkPixels(page)).toBe(0);
+    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height * 0.7);
+    await expect.poll(() => darkPixels(page)).toBeGreaterThan(1000);
+    await page.waitForTimeout(500);
+    await shot(page, "mainroad-04b-tooltip");
+    await expect.poll(() => darkPixels(page), { timeout: 6000 }).toBe(0);
 
     await page.locator(".period-button").click();
     await shot(page, "mainroad-05-period-menu");

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { jsonAnswer, textAnswer, type RawAnswer } from "../http.ts";
 import { isObject, parseJson } from "../json.ts";
-import type { Router } from "../router.ts";
+import type { RequestContext, Router } from "../router.ts";
 import type { EmulatorState } from "../state.ts";
 import { IDENTITIES, isProvider, type Identity, type Provider } from "./identities.ts";
 
@@ -54,22 +54,26 @@ function chooser(provider: Provider, state: string, nonce: string | null): RawAn
  * token endpoint, Google's profile endpoint, the Facebook graph's "me" and the identity service's sign-in
  * with an Apple credential; plus the service's password-reset page.
  */
+/** The provider, state and nonce of a chooser request, or the answer that refuses it. */
+function chooserRequest(ctx: RequestContext): { provider: Provider; st: string; nonce: string | null } | RawAnswer {
+  const provider = ctx.params["provider"] ?? "";
+  const st = ctx.query.get("state") ?? "";
+  const nonce = ctx.query.get("nonce");
+  if (!isProvider(provider)) return jsonAnswer(404, { error: "unknown provider" });
+  if (!SAFE_VALUE.test(st) || (nonce !== null && !SAFE_VALUE.test(nonce))) return jsonAnswer(400, { error: "invalid_request" });
+  return { provider, st, nonce };
+}
+
 export function mountSignIn(router: Router, state: EmulatorState): void {
   router.add("GET", "/oauth/:provider/authorize", (ctx) => {
-    const provider = ctx.params["provider"] ?? "";
-    const st = ctx.query.get("state") ?? "";
-    const nonce = ctx.query.get("nonce");
-    if (!isProvider(provider)) return jsonAnswer(404, { error: "unknown provider" });
-    if (!SAFE_VALUE.test(st) || (nonce !== null && !SAFE_VALUE.test(nonce))) return jsonAnswer(400, { error: "invalid_request" });
-    return chooser(provider, st, nonce);
+    const request = chooserRequest(ctx);
+    return "status" in request ? request : chooser(request.provider, request.st, request.nonce);
   });
 
   router.add("GET", "/oauth/:provider/choose", (ctx) => {
-    const provider = ctx.params["provider"] ?? "";
-    const st = ctx.query.get("state") ?? "";
-    const nonce = ctx.query.get("nonce");
-    if (!isProvider(provider)) return jsonAnswer(404, { error: "unknown provider" });
-    if (!SAFE_VALUE.test(st) || (nonce !== null && !SAFE_VALUE.test(nonce))) return jsonAnswer(400, { error: "invalid_request" });
+    const request = chooserRequest(ctx);
+    if ("status" in request) return request;
+    const { provider, st, nonce } = request;
     const choice = ctx.query.get("identity") ?? "";
     if (choice === "cancel") return handBack(st, { error: "cancelled" });
     const identity = IDENTITIES[provider][Number(choice)];

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { signal, type Signal } from "@preact/signals";
 import { AppSetting } from "../../core/app-setting.ts";
 import { Routing } from "../../core/routing/routing.ts";
 import { ViewModelBase } from "../../core/view-model-base.ts";
@@ -23,6 +23,12 @@ export type TypeLogin = (typeof TypeLogin)[keyof typeof TypeLogin];
 export const SIGNED_IN_DELAY_MS = 300;
 
 const TAB_PAGE = "/tabPage";
+
+/** Puts a validator's message under its field (the empty text when there is none); true when there is none. */
+function shows(error: Signal<string>, message: string | undefined): boolean {
+  error.value = message ?? "";
+  return message === undefined;
+}
 const WEBVIEW_PAGE = "/custom_webview_page";
 
 /**
@@ -58,19 +64,11 @@ export class LoginPageViewModel extends ViewModelBase {
   }
 
   isValidEmail(): boolean {
-    this.errorEmail.value = "";
-    const message = Validator.validateEmail(this.emailController.text);
-    if (message === undefined) return true;
-    this.errorEmail.value = message;
-    return false;
+    return shows(this.errorEmail, Validator.validateEmail(this.emailController.text));
   }
 
   isValidPass(): boolean {
-    this.errorPass.value = "";
-    const message = Validator.validatePassword(this.passwordController.text);
-    if (message === undefined) return true;
-    this.errorPass.value = message;
-    return false;
+    return shows(this.errorPass, Validator.validatePassword(this.passwordController.text));
   }
 
   /** The account name first; the password only once the account name passes. */
