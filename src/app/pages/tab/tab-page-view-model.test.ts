@@ -111,6 +111,14 @@ describe("the tab shell's entry", () => {
     expect(nav.top?.options).toMatchObject({ barrierDismissible: false, systemBackDismissible: false });
     expect(dashboardLoads).not.toHaveBeenCalled();
   });
+
+  it("a shell that is left during the wait asks nothing", async () => {
+    signedIn(A, B);
+    const { nav } = shell();
+    void nav.offAllNamed("/loginPage");
+    await pause(SELECT_COMPANY_DELAY_MS + 20);
+    expect(stackOf(nav)).toEqual(["page:/loginPage"]);
+  });
 });
 
 describe("the company switch", () => {

@@ -39,6 +39,7 @@ export class TabPageViewModel extends ViewModelBase {
   customer: Customer = new Customer();
   /** The working company; a blank company (no name) means none is chosen. */
   readonly companySeleted = signal<Company>(new Company({ primary: false }));
+  private closed = false;
 
   override onInit(): void {
     const index = this.arguments;
@@ -75,10 +76,16 @@ export class TabPageViewModel extends ViewModelBase {
     this.drawerType.value = next;
   }
 
-  /** After a short wait, the dialog that lists the companies; completes once it is open. */
+  /** After a short wait, the dialog that lists the companies; completes once it is open. None when the shell left meanwhile. */
   async showDialogSelectCompany(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, SELECT_COMPANY_DELAY_MS));
+    if (this.closed || !Routing.isInstalled) return;
     openSelectCompanyDialog(this);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    void super.onClose();
   }
 
   /**
