@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { mountControl } from "./control.ts";
+import { mountDriveControl } from "./drive/drive-control.ts";
+import { mountDrive } from "./drive/drive-routes.ts";
+import { mountGoogleSession } from "./drive/google-session-routes.ts";
 import { jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
 import { Router } from "./router.ts";
 import { accountService } from "./services/account-service.ts";
@@ -15,6 +18,10 @@ export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
+export { DRIVE_ROOT } from "./drive/drive-answers.ts";
+export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
+export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";
+export type { DriveFile, DriveStore } from "./drive/drive-store.ts";
 
 /** Every route of the emulator lives under this path, on the app's own origin. */
 export const EMULATOR_PREFIX = "/emu";
@@ -41,7 +48,7 @@ const SERVICES = [accountService, companyService, taxService];
 function corsHeaders(answer: RawAnswer): RawAnswer {
   answer.headers["access-control-allow-origin"] = "*";
   answer.headers["access-control-allow-headers"] = "authorization, content-type";
-  answer.headers["access-control-allow-methods"] = "GET, POST, PUT, DELETE, OPTIONS";
+  answer.headers["access-control-allow-methods"] = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
   return answer;
 }
 
@@ -56,6 +63,9 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   for (const service of SERVICES) mountService(router, state, service);
   mountControl(router, state, operationNames(SERVICES));
   mountSignIn(router, state);
+  mountGoogleSession(router, state);
+  mountDrive(router, state);
+  mountDriveControl(router, state);
 
   const respond = async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
     const method = req.method ?? "GET";
