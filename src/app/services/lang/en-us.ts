@@ -200,4 +200,8 @@ export const enUS: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Cancel",
   "EMPTY_WIDGET.MESSAGE": "Data empty",
   "COMMON.BROWSER_DOWNLOADS": "the browser's downloads",
+  "REMOTE_SIGN_PAGE.INVALID_DOCUMENT": "The declaration's document cannot be read",
+  "REMOTE_SIGN_PAGE.INVALID_FILE_NAME": "The declaration's file name is not valid",
+  "REMOTE_SIGN_PAGE.UNKNOWN_FILE": "The downloaded file matches no declaration",
+  "REMOTE_SIGN_PAGE.RUN_NOTE": "A task is running, please wait until it is finished before starting the next one.",
 };
