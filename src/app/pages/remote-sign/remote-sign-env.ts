@@ -1,4 +1,6 @@
 import type { BuildContext } from "../../core/routing/navigator.ts";
+import { DeviceAccess } from "./device-access.ts";
+import { NoDrive } from "./no-drive.ts";
 
 /** A Drive file or folder as remote signing uses it. */
 export interface DriveFileRef {
@@ -88,8 +90,12 @@ export function useRemoteSignEnv(make: (() => RemoteSignEnv) | null): void {
   factory = make;
 }
 
-/** The environment of remote signing; throws when none was set. */
+/** The app's own: the device files, and no Drive until one is set. */
+function appEnv(): RemoteSignEnv {
+  return { drive: new NoDrive(), files: new DeviceAccess(() => Promise.reject(new Error("no HTML to PDF conversion"))) };
+}
+
+/** The environment of remote signing: the one set, else the app's own. */
 export function remoteSignEnv(): RemoteSignEnv {
-  if (!factory) throw new Error("remote signing has no Drive and device access set");
-  return factory();
+  return (factory ?? appEnv)();
 }
