@@ -39,7 +39,9 @@ describe("the approve run", () => {
     const updates = h.drive.calls.map((c, i) => (c.startsWith("update ") ? i : -1)).filter((i) => i >= 0);
     expect(finds).toEqual(records.map((r) => `find ${driveName(r)}`));
     // The third declaration is looked up only after both of the first pair were uploaded.
-    expect(h.drive.calls.indexOf(`find ${driveName(records[2] ?? records[0]!)}`)).toBeGreaterThan(updates[1] ?? Infinity);
+    const third = records[2];
+    if (!third) throw new Error("three declarations expected");
+    expect(h.drive.calls.indexOf(`find ${driveName(third)}`)).toBeGreaterThan(updates[1] ?? Infinity);
     expect(calls[2]?.map((l) => l.message)).toEqual(Array(3).fill(tr("REMOTE_SIGN_PAGE.APPROVE_SUCCESS")));
     expect(records.map(statusAtService)).toEqual(["2", "2", "2"]);
     await vi.waitFor(() => { expect(h.emu.requests("DanhSachToKhaiTrinhKy_PhanTrang").length - before).toBe(2); });
@@ -95,7 +97,7 @@ describe("the approve run", () => {
     const calls = await approve(vm, [record, next]);
     const lines = calls.at(-1) ?? [];
     const line = lines.find((l) => l.tenToKhai === textOf(record.tenToKhai));
-    expect([line?.status, line?.message]).toEqual(["ERROR", text ?? tr(key ?? "")]);
+    expect([line?.status, line?.message]).toEqual(["ERROR", text ?? tr(key)]);
     expect(lines.filter((l) => l.tenToKhai === textOf(record.tenToKhai))).toHaveLength(1);
     expect(statusAtService(record)).toBe(service);
     expect(h.emu.logs.join("\n")).not.toContain("s3cret-pin-4711");
