@@ -199,4 +199,5 @@ export const enUS: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_YES": "Delete",
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Cancel",
   "EMPTY_WIDGET.MESSAGE": "Data empty",
+  "COMMON.BROWSER_DOWNLOADS": "the browser's downloads",
 };

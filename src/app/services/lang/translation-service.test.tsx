@@ -13,9 +13,9 @@ afterEach(async () => {
 });
 
 describe("translation tables", () => {
-  it("hold the same 199 keys in both languages, none of them with an empty text", () => {
+  it("hold the same 200 keys in both languages, none of them with an empty text", () => {
     expect(Object.keys(viVN).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(viVN)).toHaveLength(199);
+    expect(Object.keys(viVN)).toHaveLength(200);
     for (const table of [viVN, enUS]) {
       for (const [key, text] of Object.entries(table)) expect(text.trim(), key).not.toBe("");
     }

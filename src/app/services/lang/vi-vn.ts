@@ -199,4 +199,5 @@ export const viVN: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_YES": "Xóa",
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Hủy",
   "EMPTY_WIDGET.MESSAGE": "Chưa có dữ liệu",
+  "COMMON.BROWSER_DOWNLOADS": "Tải xuống của trình duyệt",
 };
