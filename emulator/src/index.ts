@@ -18,6 +18,7 @@ export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
+export { IDENTITIES } from "./sign-in/identities.ts";
 export { DRIVE_ROOT } from "./drive/drive-answers.ts";
 export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
 export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";

@@ -180,10 +180,13 @@ export class FileSystemService {
     return new TextDecoder().decode(await FileSystemService.readFile(path));
   }
 
-  /** Writes a whole file atomically (text as UTF-8), making missing folders; a failure leaves no partial file. */
-  static writeFile(path: string, content: Uint8Array | string): Promise<void> {
+  /**
+   * Writes a whole file atomically (text as UTF-8), making missing folders unless `createFolders` is false;
+   * a failure leaves no partial file.
+   */
+  static writeFile(path: string, content: Uint8Array | string, createFolders = true): Promise<void> {
     const bytes = typeof content === "string" ? new TextEncoder().encode(content) : content;
-    return FileSystemService.platform.files.writeFile(path, bytes, true);
+    return FileSystemService.platform.files.writeFile(path, bytes, createFolders);
   }
 
   /** Writes `name` (checked by `safeFileName`) into `folder` and gives its path; into "/downloads" it is a download. */
