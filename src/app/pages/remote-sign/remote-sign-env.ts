@@ -1,6 +1,7 @@
 import type { BuildContext } from "../../core/routing/navigator.ts";
+import { Html2Pdf } from "../../services/html2pdf/html2pdf.ts";
 import { DeviceAccess } from "./device-access.ts";
-import { NoDrive } from "./no-drive.ts";
+import { DriveAccess } from "./drive-access.ts";
 
 /** A Drive file or folder as remote signing uses it. */
 export interface DriveFileRef {
@@ -90,9 +91,9 @@ export function useRemoteSignEnv(make: (() => RemoteSignEnv) | null): void {
   factory = make;
 }
 
-/** The app's own: the device files, and no Drive until one is set. */
+/** The app's own: Google Drive, the device files and the PDF rendering of `Html2Pdf`. */
 function appEnv(): RemoteSignEnv {
-  return { drive: new NoDrive(), files: new DeviceAccess(() => Promise.reject(new Error("no HTML to PDF conversion"))) };
+  return { drive: new DriveAccess(), files: new DeviceAccess((base64, folder, name) => Html2Pdf.fromBase64(base64, folder, name)) };
 }
 
 /** The environment of remote signing: the one set, else the app's own. */
