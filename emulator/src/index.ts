@@ -10,6 +10,7 @@ import { companyService } from "./services/company-service.ts";
 import { mountService, operationNames } from "./services/service.ts";
 import { taxService } from "./services/tax-service.ts";
 import { mountSignIn } from "./sign-in/sign-in-routes.ts";
+import { mountSigner } from "./signing/signer-routes.ts";
 import { EmulatorState } from "./state.ts";
 
 export { DEMO_ACCOUNT, EMULATOR_CONFIG } from "./config.ts";
@@ -21,6 +22,7 @@ export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 export { IDENTITIES } from "./sign-in/identities.ts";
 export { DRIVE_ROOT } from "./drive/drive-answers.ts";
 export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
+export { SIGNER_CONTROL_ROOT } from "./signing/signer-routes.ts";
 export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";
 export type { DriveFile, DriveStore } from "./drive/drive-store.ts";
 
@@ -40,6 +42,8 @@ export interface EmulatorOptions {
   log?: (line: string) => void;
   /** The clock the seeded data is relative to (the current time by default). */
   now?: () => Date;
+  /** How long the signing side takes to sign an approved declaration (3000 ms by default). */
+  signerDelayMs?: number;
   /** Answers cross-origin requests, for an app served from another origin than the emulator. */
   cors?: boolean;
 }
@@ -67,6 +71,8 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   mountGoogleSession(router, state);
   mountDrive(router, state);
   mountDriveControl(router, state);
+  mountSigner(router, state);
+  if (options.signerDelayMs !== undefined) state.signer.delayMs = options.signerDelayMs;
 
   const respond = async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
     const method = req.method ?? "GET";

@@ -1,0 +1,30 @@
+import { jsonAnswer } from "../http.ts";
+import { isObject, parseJson } from "../json.ts";
+import type { Router } from "../router.ts";
+import type { EmulatorState } from "../state.ts";
+
+export const SIGNER_CONTROL_ROOT = "/_control/signer";
+
+/**
+ * Control routes of the signing side: GET /_control/signer (its delay and the approved declarations it
+ * waits to sign); PUT /_control/signer { delayMs } (the delay, 0 to 600000 ms, for the approvals to come);
+ * POST /_control/signer/sign [{ id }] (signs at once every approved and marked declaration, or the one).
+ */
+export function mountSigner(router: Router, state: EmulatorState): void {
+  router.add("GET", SIGNER_CONTROL_ROOT, () => jsonAnswer(200, { delayMs: state.signer.delayMs, pending: state.signer.pending() }));
+  router.add("PUT", SIGNER_CONTROL_ROOT, (ctx) => {
+    const body = parseJson(ctx.body.toString("utf8"));
+    const delay = isObject(body) ? body["delayMs"] : undefined;
+    if (typeof delay !== "number" || !Number.isInteger(delay) || delay < 0 || delay > 600_000) return jsonAnswer(400, { error: "delayMs must be a whole number from 0 to 600000" });
+    state.signer.delayMs = delay;
+    return jsonAnswer(200, { delayMs: delay });
+  });
+  router.add("POST", `${SIGNER_CONTROL_ROOT}/sign`, (ctx) => {
+    const raw = ctx.body.toString("utf8").trim();
+    const body = raw === "" ? {} : parseJson(raw);
+    if (!isObject(body)) return jsonAnswer(400, { error: "expected a JSON object" });
+    const id = body["id"];
+    if (id !== undefined && (typeof id !== "number" || !Number.isInteger(id))) return jsonAnswer(400, { error: "id must be a whole number" });
+    return jsonAnswer(200, { signed: state.signer.signNow(id) });
+  });
+}
