@@ -28,7 +28,7 @@ async function open(arg: unknown): Promise<RecordsDetailPageViewModel> {
   return app.nav.registry.find(RecordsDetailPageViewModel, app.nav.top?.scope ?? null);
 }
 
-const rows = () => app.qa(".records-detail-row").map((r) => [r.dataset["label"], r.querySelector(".records-detail-value")?.textContent]);
+const rows = () => app.qa(".records-detail-row").map((r) => [r.dataset["label"] ?? "", r.querySelector(".records-detail-value")?.textContent ?? ""] as const);
 const buttons = () => app.qa(".records-detail-button").map((b) => b.dataset["key"]);
 
 beforeEach(() => {
