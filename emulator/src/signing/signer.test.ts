@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNT, EMULATOR_CONFIG } from "../config.ts";
 import { text } from "../json.ts";
 import { baseName, declarationFileName, type DeclarationEntry } from "../seed/declarations.ts";
@@ -31,8 +31,7 @@ describe("the signing side", () => {
     await approve(d);
     expect((await control("")).json["pending"]).toEqual([Number(d.json["id"])]);
     expect(text(d.json["tinhTrang"])).toBe("2");
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(text(d.json["tinhTrang"])).toBe("3");
+    await vi.waitFor(() => { expect(text(d.json["tinhTrang"])).toBe("3"); });
     const signed = JSON.parse(state().drive.readCompanyFile(DEMO_ACCOUNT.uid, TAX, "DAKY", `${base(d)}_DAKY.txt`) ?? "{}") as {
       tinhtrangky: string;
       objRes: { fileByteServer: string };

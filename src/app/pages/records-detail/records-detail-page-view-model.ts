@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import { Controller } from "../../core/routing/controller.ts";
 import type { BuildContext } from "../../core/routing/navigator.ts";
 import { Routing } from "../../core/routing/routing.ts";
-import { wholeNumberOf } from "../../helper/date-text.ts";
+import { wholeNumberOf } from "../../helper/whole-number.ts";
 import { textOf } from "../../helper/json.ts";
 import { HoSoTrinhKyThue } from "../../models/ho-so-trinh-ky-thue.ts";
 import { TinhTrangToKhaiThueTrinhKy } from "../../models/tinh-trang-to-khai-thue-trinh-ky.ts";

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useBuildContext, useFind } from "../../core/routing/router-view.tsx";
-import { dayMonthYear, wholeNumberOf } from "../../helper/date-text.ts";
+import { dayMonthYear } from "../../helper/date-text.ts";
+import { wholeNumberOf } from "../../helper/whole-number.ts";
 import { textOf } from "../../helper/json.ts";
 import { TinhTrangToKhaiThueTrinhKy } from "../../models/tinh-trang-to-khai-thue-trinh-ky.ts";
 import { tr } from "../../services/lang/translation-service.ts";

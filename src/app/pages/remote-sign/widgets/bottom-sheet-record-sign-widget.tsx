@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { dayMonthYear, wholeNumberOf } from "../../../helper/date-text.ts";
+import { dayMonthYear } from "../../../helper/date-text.ts";
+import { wholeNumberOf } from "../../../helper/whole-number.ts";
 import { textOf } from "../../../helper/json.ts";
 import type { HoSoTrinhKyThue } from "../../../models/ho-so-trinh-ky-thue.ts";
 import { tr } from "../../../services/lang/translation-service.ts";

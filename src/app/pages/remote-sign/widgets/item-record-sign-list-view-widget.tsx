@@ -1,6 +1,6 @@
 import { tr } from "../../../services/lang/translation-service.ts";
 import { BRAND_COLOR } from "../report-download.tsx";
-import { wholeNumberOf } from "../../../helper/date-text.ts";
+import { wholeNumberOf } from "../../../helper/whole-number.ts";
 
 export interface ItemRecordSignListViewWidgetProps {
   onTap?: (() => void) | undefined;
