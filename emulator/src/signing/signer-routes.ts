@@ -4,11 +4,14 @@ import type { Router } from "../router.ts";
 import type { EmulatorState } from "../state.ts";
 
 export const SIGNER_CONTROL_ROOT = "/_control/signer";
+export const WORKING_FILES_ROOT = "/_control/working-files";
 
 /**
  * Control routes of the signing side: GET /_control/signer (its delay and the approved declarations it
  * waits to sign); PUT /_control/signer { delayMs } (the delay, 0 to 600000 ms, for the approvals to come);
- * POST /_control/signer/sign [{ id }] (signs at once every approved and marked declaration, or the one).
+ * POST /_control/signer/sign [{ id }] (signs at once every approved and marked declaration, or the one);
+ * PUT /_control/working-files { account, taxCode, folder, name, content } writes a company working file into
+ * an account's Drive (content null deletes it), for demos of a missing or altered file.
  */
 export function mountSigner(router: Router, state: EmulatorState): void {
   router.add("GET", SIGNER_CONTROL_ROOT, () => jsonAnswer(200, { delayMs: state.signer.delayMs, pending: state.signer.pending() }));
@@ -26,5 +29,15 @@ export function mountSigner(router: Router, state: EmulatorState): void {
     const id = body["id"];
     if (id !== undefined && (typeof id !== "number" || !Number.isInteger(id))) return jsonAnswer(400, { error: "id must be a whole number" });
     return jsonAnswer(200, { signed: state.signer.signNow(id) });
+  });
+  router.add("PUT", WORKING_FILES_ROOT, (ctx) => {
+    const body = parseJson(ctx.body.toString("utf8"));
+    if (!isObject(body)) return jsonAnswer(400, { error: "expected a JSON object" });
+    const { account, taxCode, folder, name, content } = body;
+    if (typeof account !== "string" || typeof taxCode !== "string" || (folder !== "CHUAKY" && folder !== "DAKY") || typeof name !== "string" || name === "" || (content !== null && typeof content !== "string")) {
+      return jsonAnswer(400, { error: "account, taxCode, folder (CHUAKY or DAKY), name and content (a text, or null to delete) are expected" });
+    }
+    if (content === null) return jsonAnswer(200, { deleted: state.drive.deleteCompanyFile(account, taxCode, folder, name) });
+    return jsonAnswer(200, { id: state.drive.writeCompanyFile(account, taxCode, folder, name, content).id });
   });
 }

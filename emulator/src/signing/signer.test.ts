@@ -71,6 +71,14 @@ describe("the signing side", () => {
     expect(state().signer.pending()).toEqual([]);
   });
 
+  it("writes and deletes a company working file through its control route", async () => {
+    const put = (content: string | null) => fetch(`${emu().url}/_control/working-files`, { method: "PUT", body: JSON.stringify({ account: DEMO_ACCOUNT.uid, taxCode: TAX, folder: "DAKY", name: "X_DAKY.txt", content }) });
+    expect((await put("{}")).status).toBe(200);
+    expect(state().drive.readCompanyFile(DEMO_ACCOUNT.uid, TAX, "DAKY", "X_DAKY.txt")).toBe("{}");
+    expect(await (await put(null)).json()).toEqual({ deleted: true });
+    expect((await fetch(`${emu().url}/_control/working-files`, { method: "PUT", body: JSON.stringify({ folder: "X" }) })).status).toBe(400);
+  });
+
   it.each([{ delayMs: -1 }, { delayMs: 1.5 }, { delayMs: "5" }, {}])("refuses the delay %j", async (body) => {
     expect((await control("", { method: "PUT", body: JSON.stringify(body) })).status).toBe(400);
   });
