@@ -92,7 +92,7 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
         }
         trailing={
           account ? (
-            <button type="button" class="remote-sign-avatar" aria-label={account.email} onClick={() => { vm.onTapAccount(); }} style={{ width: "36px", height: "36px", borderRadius: "50%", border: "none", padding: 0, overflow: "hidden", background: "transparent", cursor: "pointer", flex: "none" }}>
+            <button type="button" class="remote-sign-avatar" aria-label={account.email} onClick={() => { vm.onTapAccount(); }} style={{ width: "36px", height: "36px", borderRadius: "50%", border: "none", padding: 0, overflow: "hidden", background: account.photoUrl ? "transparent" : "#E0E0E0", cursor: "pointer", flex: "none" }}>
               {account.photoUrl ? <img src={account.photoUrl} alt="" referrerpolicy="no-referrer" width={36} height={36} /> : null}
             </button>
           ) : (

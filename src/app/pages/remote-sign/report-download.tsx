@@ -71,7 +71,7 @@ export class ReportDownload {
 /** Report lines as the run dialogs show them. */
 export function ReportLines({ lines }: { lines: readonly ReportHandleFile[] }) {
   return (
-    <div class="report-lines" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div class="report-lines" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", fontVariantLigatures: "none" }}>
       {lines.map((line, i) => (
         <div key={i} class="report-line" data-status={line.status}>
           <div style={{ fontWeight: 700, color: BRAND_COLOR }}>{`- ${line.tenToKhai}`}</div>

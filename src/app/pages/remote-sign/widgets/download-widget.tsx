@@ -71,7 +71,7 @@ export function DownloadWidget({ report, status, onTapDone, top, bottom }: Downl
       onClick={() => { if (status.peek() === DownloadStatus.DONE) onTapDone(); }}
       style={{
         position: "absolute", right: 0, top, bottom, width: "150px", height: "66px", background: "#fff", borderRadius: "34px 0 0 34px",
-        boxShadow: "0 1px 6px rgba(0,0,0,0.2)", display: "flex", alignItems: "center", gap: "6px", padding: "0 10px 0 16px", boxSizing: "border-box", zIndex: 5, cursor: "pointer",
+        boxShadow: "0 1px 6px rgba(0,0,0,0.2)", display: "flex", alignItems: "center", gap: "6px", padding: "0 10px 0 16px", boxSizing: "border-box", cursor: "pointer",
       }}
     >
       {phase !== DownloadStatus.DONE && <RingProgress value={ratio === 0 || ratio === 1 ? null : ratio} />}

@@ -60,14 +60,14 @@ export function FloatingSearchBar(props: FloatingSearchBarProps) {
   };
   const maxWidth = landscape ? 500 : 600;
   const bar = {
-    height: "48px", borderRadius: "8px", background: "#fff", display: "flex", alignItems: "center", gap: "4px", padding: "0 4px", boxSizing: "border-box" as const,
+    height: "48px", borderRadius: "8px", background: "#fff", border: "1px solid #E0E0E0", display: "flex", alignItems: "center", gap: "4px", padding: "0 4px", boxSizing: "border-box" as const,
     width: "100%", maxWidth: `${String(maxWidth)}px`, transition: `all ${String(SEARCH_BAR_ANIMATION_MS)}ms cubic-bezier(0.645, 0.045, 0.355, 1)`,
   };
   return (
     <div class="floating-search" data-open={open ? "true" : "false"} style={{ position: "relative", width: "100%", height: "100%" }}>
       <div class="floating-search-body" style={{ position: "absolute", inset: 0 }}>{props.body}</div>
       {open && <div class="floating-search-dim" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.26)" }} onClick={() => { controller.close(); }} />}
-      <div class="floating-search-bar-host" style={{ position: "absolute", left: "10px", right: "10px", top: "15px", display: "flex", flexDirection: "column", alignItems: open || !landscape ? "center" : "flex-start", zIndex: 3, maxHeight: "calc(100% - 30px)" }}>
+      <div class="floating-search-bar-host" style={{ position: "absolute", left: "10px", right: "10px", top: "15px", display: "flex", flexDirection: "column", alignItems: open || !landscape ? "center" : "flex-start", maxHeight: "calc(100% - 30px)" }}>
         <div class="floating-search-bar" style={bar}>
           {open ? (
             <button type="button" class="floating-search-back" aria-label="back" onClick={() => { controller.close(); }} style={iconButton}>

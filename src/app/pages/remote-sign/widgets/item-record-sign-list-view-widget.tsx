@@ -16,19 +16,24 @@ export interface ItemRecordSignListViewWidgetProps {
 
 const LONG_PRESS_MS = 500;
 
-/** Calls `onLongPress` after a press held for 500 ms (then the click that follows is no tap). */
+/** Calls `onLongPress` after a press held still for 500 ms (then the click that follows is no tap); a drag or scroll is no press. */
 function pressHandlers(onTap?: () => void, onLongPress?: () => void) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let long = false;
+  let start: { x: number; y: number } | null = null;
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
   return {
-    onPointerDown: () => {
+    onPointerDown: (e: PointerEvent) => {
       long = false;
+      start = { x: e.clientX, y: e.clientY };
       cancel();
       if (onLongPress) timer = setTimeout(() => { long = true; timer = null; onLongPress(); }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > 10) cancel();
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
