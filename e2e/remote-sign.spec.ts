@@ -195,3 +195,57 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await page.goBack();
   await expect(page.locator(".download-widget")).toHaveCount(0);
 });
+
+test("a Drive file missing and a download cut halfway end with their errors; the panel can start again", async ({ page }) => {
+  const ACCOUNTANT = "ketoan@quorvelle.test";
+  const SEA = { name: "Công ty TNHH Du lịch Biển Xanh Đà Nẵng", mst: "0401122334" };
+  await signIn(page);
+  await switchCompany(page, SEA.name);
+  // Another Google account: its Drive holds only the company's empty folders.
+  await driveSignIn(page, ACCOUNTANT);
+  await expect(rows(page, STATUS.unapproved)).toHaveCount(3);
+
+  // A declaration with no file on Drive: its download ends in the error line, its approval too.
+  await rows(page, STATUS.unapproved).nth(0).click();
+  await page.locator('.record-sheet-button[data-action="download"]').click();
+  await expect(page.locator(".download-widget-text")).toHaveText("Xem lỗi");
+  await shot(page, "remote-sign-20-missing-on-drive");
+  await page.locator(".download-widget").click();
+  await expect(page.locator(".report-dialog .report-line")).toHaveText(/=>Không tìm thấy tập tin trên Google Drive$/);
+  await page.goBack();
+  await expect(page.locator(".download-widget")).toHaveCount(0);
+  await rows(page, STATUS.unapproved).nth(0).click();
+  await page.locator('.record-sheet-button[data-action="approve"]').click();
+  await expect(page.locator(".progress-widget-result")).toBeVisible();
+  await page.locator(".progress-widget").click();
+  await expect(page.locator('.report-dialog .report-line[data-status="ERROR"]')).toHaveText(/=>Không tìm thấy tập tin trên Google Drive$/);
+  await page.goBack();
+
+  // A declaration whose Drive file is there, but the media stream is cut halfway.
+  await rows(page, STATUS.unapproved).nth(1).click();
+  const fileName = (await page.locator(".record-sheet-row").last().locator("div").nth(1).textContent()) ?? "";
+  await page.locator('.record-sheet-button[data-action="download"]').click();
+  await expect(page.locator(".download-widget-text")).toHaveText("Xem lỗi");
+  await page.locator(".download-widget").click();
+  await page.goBack();
+  const html = Buffer.from("<html><body><h1>Tờ khai</h1></body></html>").toString("base64");
+  await control(page, "working-files", "PUT", { account: ACCOUNTANT, taxCode: SEA.mst, folder: "CHUAKY", name: `${fileName.slice(0, fileName.indexOf("."))}.txt`, content: JSON.stringify({ tinhtrang: "chuaduyet", fileContentHtml: html }) });
+  await control(page, "drive/failures/files.media", "PUT", { mode: "cut", account: ACCOUNTANT });
+  try {
+    await rows(page, STATUS.unapproved).nth(1).click();
+    await page.locator('.record-sheet-button[data-action="download"]').click();
+    await expect(page.locator(".download-widget-text")).toHaveText("Xem lỗi");
+    await shot(page, "remote-sign-21-stream-cut");
+    await page.locator(".download-widget").click();
+    await expect(page.locator(".report-dialog .report-line")).toHaveText(/=>Lỗi đường truyền mạng$/);
+    await page.goBack();
+  } finally {
+    await control(page, "drive/failures/files.media?account=" + encodeURIComponent(ACCOUNTANT), "DELETE");
+  }
+  // Nothing is stuck: the next download runs and finds the file.
+  await rows(page, STATUS.unapproved).nth(1).click();
+  const download = page.waitForEvent("download");
+  await page.locator('.record-sheet-button[data-action="download"]').click();
+  expect((await download).suggestedFilename()).toBe(`${fileName.slice(0, fileName.indexOf("."))}.pdf`);
+  await expect(page.locator("[data-page=CustomWebViewPage]")).toBeVisible({ timeout: 20_000 });
+});

@@ -122,7 +122,13 @@ export class DownloadRun {
     }
     if (this.fetchList.length > 0) {
       env.drive.downloadMutiFile(this.options.context ?? null, this.fetchList, {
-        onError: () => { this.end(() => { this.callbacks.onError(tr("REMOTE_SIGN_PAGE.NETWORK_PROBLEM")); }); },
+        onError: (file) => {
+          if (this.ended) return;
+          // The panel's log says which declaration's fetch failed.
+          const pending = this.pending[this.fetchList.indexOf(file)];
+          this.line(pending?.tenToKhai ?? file.name, "REMOTE_SIGN_PAGE.NETWORK_PROBLEM", "", ReportHandleFileStatus.ERROR);
+          this.end(() => { this.callbacks.onError(tr("REMOTE_SIGN_PAGE.NETWORK_PROBLEM")); });
+        },
         onEach: (file) => { this.onFetched(file); },
         onDone: (files) => { void this.saveAll(files); },
       }, destination);
