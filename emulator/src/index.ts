@@ -24,6 +24,7 @@ export { IDENTITIES } from "./sign-in/identities.ts";
 export { DRIVE_ROOT } from "./drive/drive-answers.ts";
 export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
 export { SIGNER_CONTROL_ROOT } from "./signing/signer-routes.ts";
+export { addDeclarations } from "./signing/extra-declarations.ts";
 export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";
 export type { DriveFile, DriveStore } from "./drive/drive-store.ts";
 

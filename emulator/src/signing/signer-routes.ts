@@ -2,16 +2,19 @@ import { jsonAnswer } from "../http.ts";
 import { isObject, parseJson } from "../json.ts";
 import type { Router } from "../router.ts";
 import type { EmulatorState } from "../state.ts";
+import { addDeclarations } from "./extra-declarations.ts";
 
 export const SIGNER_CONTROL_ROOT = "/_control/signer";
 export const WORKING_FILES_ROOT = "/_control/working-files";
+export const DECLARATIONS_ROOT = "/_control/declarations";
 
 /**
  * Control routes of the signing side: GET /_control/signer (its delay and the approved declarations it
  * waits to sign); PUT /_control/signer { delayMs } (the delay, 0 to 600000 ms, for the approvals to come);
  * POST /_control/signer/sign [{ id }] (signs at once every approved and marked declaration, or the one);
  * PUT /_control/working-files { account, taxCode, folder, name, content } writes a company working file into
- * an account's Drive (content null deletes it), for demos of a missing or altered file.
+ * an account's Drive (content null deletes it), for demos of a missing or altered file;
+ * POST /_control/declarations { taxCode, status, count } adds copies of a company's declarations of a status.
  */
 export function mountSigner(router: Router, state: EmulatorState): void {
   router.add("GET", SIGNER_CONTROL_ROOT, () => jsonAnswer(200, { delayMs: state.signer.delayMs, pending: state.signer.pending() }));
@@ -39,5 +42,14 @@ export function mountSigner(router: Router, state: EmulatorState): void {
     }
     if (content === null) return jsonAnswer(200, { deleted: state.drive.deleteCompanyFile(account, taxCode, folder, name) });
     return jsonAnswer(200, { id: state.drive.writeCompanyFile(account, taxCode, folder, name, content).id });
+  });
+  router.add("POST", DECLARATIONS_ROOT, (ctx) => {
+    const body = parseJson(ctx.body.toString("utf8"));
+    if (!isObject(body)) return jsonAnswer(400, { error: "expected a JSON object" });
+    const { taxCode, status, count } = body;
+    if (typeof taxCode !== "string" || typeof status !== "number" || !Number.isInteger(status) || status < 1 || status > 7 || typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 2000) {
+      return jsonAnswer(400, { error: "taxCode, status (1-7) and count (1-2000) are expected" });
+    }
+    return jsonAnswer(200, { ids: addDeclarations(state, taxCode, status, count) });
   });
 }

@@ -79,6 +79,21 @@ describe("the signing side", () => {
     expect((await fetch(`${emu().url}/_control/working-files`, { method: "PUT", body: JSON.stringify({ folder: "X" }) })).status).toBe(400);
   });
 
+  it("adds copies of a company's declarations with their working files, listed and signed like the others", async () => {
+    state().drive.drive(DEMO_ACCOUNT.uid);
+    const res = await fetch(`${emu().url}/_control/declarations`, { method: "POST", body: JSON.stringify({ taxCode: TAX, status: 1, count: 30 }) });
+    const { ids } = (await res.json()) as { ids: number[] };
+    expect(ids).toHaveLength(30);
+    expect(new Set(ids).size).toBe(30);
+    const added = state().data.declarations.filter((d) => ids.includes(Number(d.json["id"])));
+    expect(new Set(added.map((d) => d.json["fileDuongDan"])).size).toBe(30);
+    const first = added[0];
+    if (!first) throw new Error("none added");
+    expect(state().drive.readCompanyFile(DEMO_ACCOUNT.uid, TAX, "CHUAKY", `${base(first)}.txt`)).toBeDefined();
+    await approve(first);
+    expect(state().signer.signNow(Number(first.json["id"]))).toEqual([Number(first.json["id"])]);
+  });
+
   it.each([{ delayMs: -1 }, { delayMs: 1.5 }, { delayMs: "5" }, {}])("refuses the delay %j", async (body) => {
     expect((await control("", { method: "PUT", body: JSON.stringify(body) })).status).toBe(400);
   });
