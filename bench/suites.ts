@@ -1,9 +1,10 @@
 import { chartSuite } from "./chart/suite.ts";
 import { mainroadSuite } from "./mainroad/suite.ts";
+import { remoteSignSuite } from "./remote-sign/suite.ts";
 
 export interface BenchSuite {
   name: string;
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [chartSuite, mainroadSuite];
+export const suites: BenchSuite[] = [chartSuite, mainroadSuite, remoteSignSuite];
