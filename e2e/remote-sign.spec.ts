@@ -1,23 +1,28 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp } from "./app.ts";
+import { openApp, seed } from "./app.ts";
 import { shot } from "./shots.ts";
 
 const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 /** The company whose declarations this file changes (no other browser test works on it). */
 const WORK = { name: "Công ty Cổ phần Xây dựng Hà Thành", mst: "0109876543" };
+const SEA = { name: "Công ty TNHH Du lịch Biển Xanh Đà Nẵng", mst: "0401122334" };
 const STATUS = { unapproved: "ChuaDuyet", approved: "DaDuyet", signed: "DaKy", submitted: "DaNop" } as const;
 
 const tab = (page: Page, status: string) => page.locator(`.remote-sign-tab[data-status=${status}]`);
 const rows = (page: Page, status: string) => tab(page, status).locator(".record-item");
 const tabButton = (page: Page, i: number) => page.locator(".remote-sign-tabs .tab-bar-tap").nth(i);
 
-async function signIn(page: Page): Promise<void> {
-  // No folder picker here: a save to a folder is a browser download.
+/** The stored sign-in of the demo account working on `companies[0]`: the app opens on the tab shell. */
+async function signedInOn(page: Page, companies: { name: string; mst: string }[]): Promise<void> {
   await page.addInitScript(() => { delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker; });
+  await seed(page, {
+    customer: JSON.stringify({
+      exportInvoiceInfo: [],
+      account: { uid: DEMO.uid, fullname: "Trần Thị Demo", mail: DEMO.uid, tokenId: "emu-token" },
+      listCompany: companies.map((c, i) => ({ id: 100 + i, maSoThue: c.mst, tenCongTy: c.name, primary: i === 0 })),
+    }),
+  });
   await openApp(page);
-  await page.locator("input[name=username]").fill(DEMO.uid);
-  await page.locator("input[name=password]").fill(DEMO.password);
-  await page.getByRole("button", { name: "Đăng nhập" }).click();
   await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
 }
 
@@ -63,7 +68,11 @@ test.describe.configure({ mode: "serial" });
 
 test("the remote-signing road: Drive sign-in, four tabs with paging, search, approve, the signer, submit, download and the viewer", async ({ page }) => {
   test.setTimeout(180_000);
-  await signIn(page);
+  // 20 more unapproved declarations, so that the list has a second page.
+  await control(page, "declarations", "POST", { taxCode: WORK.mst, status: 1, count: 20 });
+  // The signing side takes 8 seconds here, so that the approved tab can be seen first.
+  await control(page, "signer", "PUT", { delayMs: 8000 });
+  await signedInOn(page, [WORK, SEA]);
   await page.locator(".tab-bar-item").nth(2).click();
   await expect(page.locator(".remote-sign-login-button")).toBeVisible();
   await shot(page, "remote-sign-01-drive-sign-in");
@@ -74,7 +83,7 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await tab(page, STATUS.unapproved).locator(".pull-to-refresh").evaluate((el) => { el.scrollTop = el.scrollHeight; });
   await expect(rows(page, STATUS.unapproved)).toHaveCount(23);
   await shot(page, "remote-sign-03-next-page");
-  for (const [i, status, count] of [[1, STATUS.approved, 4], [2, STATUS.signed, 4], [3, STATUS.submitted, 4]] as const) {
+  for (const [i, status, count] of [[1, STATUS.approved, 1], [2, STATUS.signed, 2], [3, STATUS.submitted, 1]] as const) {
     await tabButton(page, i).click();
     await expect(rows(page, status)).toHaveCount(count);
     await page.waitForTimeout(600);
@@ -91,20 +100,12 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await page.locator(".remote-sign-result .record-item").first().click();
   await expect(page.locator(".record-sheet-button")).toHaveCount(3);
   await shot(page, "remote-sign-06-sheet-from-search");
-  await page.keyboard.press("Escape");
   await page.goBack();
   await expect(page.locator(".record-sheet")).toHaveCount(0);
-
-  // Another company: the tab signs out of Drive and shows that company's declarations after the sign-in.
-  await switchCompany(page, WORK.name);
-  await expect(page.locator(".remote-sign-login-button")).toBeVisible();
-  await driveSignIn(page);
   await tabButton(page, 0).click();
-  await expect(rows(page, STATUS.unapproved)).toHaveCount(3);
-  await shot(page, "remote-sign-07-other-company");
+  await page.waitForTimeout(600);
 
   // One approval from the detail page.
-  const firstName = (await rows(page, STATUS.unapproved).first().locator(".record-item-name").textContent()) ?? "";
   await rows(page, STATUS.unapproved).first().click();
   await page.locator('.record-sheet-button[data-action="watch"]').click();
   await expect(page.locator(".records-detail")).toBeVisible();
@@ -113,13 +114,15 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await expect(page.getByRole("dialog").getByText("Duyệt hồ sơ thành công")).toBeVisible();
   await shot(page, "remote-sign-09-approved-from-detail");
   await expect(page.locator(".records-detail")).toHaveCount(0);
-  await expect(rows(page, STATUS.unapproved)).toHaveCount(2);
-  expect(await rows(page, STATUS.unapproved).locator(".record-item-name").allTextContents()).not.toContain(firstName);
+  await tabButton(page, 1).click();
+  await expect(rows(page, STATUS.approved)).toHaveCount(2);
+  await tabButton(page, 0).click();
+  await page.waitForTimeout(600);
 
   // The two others from the multi-select screen.
   await longPress(page, rows(page, STATUS.unapproved).first());
   await expect(page.locator(".multi-record-count")).toHaveText("1 mục");
-  await page.locator('.multi-record-action[data-action="selectAll"]').click();
+  await page.locator(".multi-record-screen .tab-bar-page").first().locator(".record-item").nth(1).click();
   await expect(page.locator(".multi-record-count")).toHaveText("2 mục");
   await shot(page, "remote-sign-10-multi-select");
   await page.locator('.multi-record-action[data-action="approve"]').click();
@@ -131,13 +134,13 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await shot(page, "remote-sign-12-approve-result");
   await page.goBack();
   await expect(page.locator(".progress-widget")).toHaveCount(0);
-  await expect(rows(page, STATUS.unapproved)).toHaveCount(0);
+  await expect(rows(page, STATUS.unapproved)).toHaveCount(20);
   await tabButton(page, 1).click();
   await expect(rows(page, STATUS.approved)).toHaveCount(4);
   await shot(page, "remote-sign-13-approved-tab");
 
   // The signing side signs them a few seconds later.
-  await expect.poll(async () => ((await control(page, "signer", "GET")) as { pending: number[] }).pending, { timeout: 10_000 }).toEqual([]);
+  await expect.poll(async () => ((await control(page, "signer", "GET")) as { pending: number[] }).pending, { timeout: 20_000 }).toEqual([]);
   await tabButton(page, 2).click();
   await page.waitForTimeout(600);
   await pull(page, tab(page, STATUS.signed).locator(".pull-to-refresh"));
@@ -194,13 +197,20 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await expect(page.locator(".report-dialog .report-line")).toHaveCount(1);
   await page.goBack();
   await expect(page.locator(".download-widget")).toHaveCount(0);
+
+  // Another company: the tab signs out of Drive and, after the sign-in, shows that company's declarations.
+  await switchCompany(page, SEA.name);
+  await expect(page.locator(".remote-sign-login-button")).toBeVisible();
+  await driveSignIn(page);
+  await tabButton(page, 0).click();
+  await expect(rows(page, STATUS.unapproved)).toHaveCount(3);
+  await shot(page, "remote-sign-20-other-company");
 });
 
 test("a Drive file missing and a download cut halfway end with their errors; the panel can start again", async ({ page }) => {
   const ACCOUNTANT = "ketoan@quorvelle.test";
-  const SEA = { name: "Công ty TNHH Du lịch Biển Xanh Đà Nẵng", mst: "0401122334" };
-  await signIn(page);
-  await switchCompany(page, SEA.name);
+  await signedInOn(page, [SEA]);
+  await page.locator(".tab-bar-item").nth(2).click();
   // Another Google account: its Drive holds only the company's empty folders.
   await driveSignIn(page, ACCOUNTANT);
   await expect(rows(page, STATUS.unapproved)).toHaveCount(3);
@@ -209,7 +219,7 @@ test("a Drive file missing and a download cut halfway end with their errors; the
   await rows(page, STATUS.unapproved).nth(0).click();
   await page.locator('.record-sheet-button[data-action="download"]').click();
   await expect(page.locator(".download-widget-text")).toHaveText("Xem lỗi");
-  await shot(page, "remote-sign-20-missing-on-drive");
+  await shot(page, "remote-sign-21-missing-on-drive");
   await page.locator(".download-widget").click();
   await expect(page.locator(".report-dialog .report-line")).toHaveText(/=>Không tìm thấy tập tin trên Google Drive$/);
   await page.goBack();
@@ -235,7 +245,7 @@ test("a Drive file missing and a download cut halfway end with their errors; the
     await rows(page, STATUS.unapproved).nth(1).click();
     await page.locator('.record-sheet-button[data-action="download"]').click();
     await expect(page.locator(".download-widget-text")).toHaveText("Xem lỗi");
-    await shot(page, "remote-sign-21-stream-cut");
+    await shot(page, "remote-sign-22-stream-cut");
     await page.locator(".download-widget").click();
     await expect(page.locator(".report-dialog .report-line")).toHaveText(/=>Lỗi đường truyền mạng$/);
     await page.goBack();
