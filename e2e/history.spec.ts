@@ -11,9 +11,14 @@ const slashDate = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${S
 const isoDay = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The operations and queries the emulator received for `operation`. */
-async function journal(page: Page, operation: string): Promise<{ operation: string; query: string }[]> {
+async function journal(page: Page, operation: string): Promise<{ operation: string; query: string; body: string }[]> {
   const res = await page.request.get(`/emu/_control/journal?operation=${operation}`);
-  return ((await res.json()) as { journal: { operation: string; query: string }[] }).journal;
+  return ((await res.json()) as { journal: { operation: string; query: string; body: string }[] }).journal;
+}
+
+/** The history loads received that start at `day` (other tests share the emulator, and its default ranges). */
+async function loadsFrom(page: Page, day: string): Promise<number> {
+  return (await journal(page, "searchThongTinHoSoPhanTrang")).filter((e) => e.body.includes(`"tuNgay":"${day}"`)).length;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -68,7 +73,6 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await expect(items(page)).toHaveCount(total);
 
   // The date picker: today is the last day that can be chosen; a tap outside changes nothing.
-  const loads = (await journal(page, "searchThongTinHoSoPhanTrang")).length;
   await history.locator("[data-end=from]").click();
   const picker = page.locator("[data-dialog=custom-calendar]");
   await expect(picker).toBeVisible();
@@ -86,7 +90,8 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await page.mouse.click(8, 8);
   await expect(picker).toBeHidden();
   await expect(history.locator("[data-end=from]")).toHaveText(slashDate(new Date(today.getTime() - 30 * 86_400_000)));
-  expect((await journal(page, "searchThongTinHoSoPhanTrang")).length).toBe(loads);
+  await expect(items(page)).toHaveCount(total);
+  await expect(page.locator(".history-busy")).toHaveCount(0);
 
   // Choosing the first day of the month before: the range starts there and the list reloads.
   await history.locator("[data-end=from]").click();
@@ -96,7 +101,7 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await picker.locator(`[data-day='${isoDay(first)}']`).click();
   await expect(picker).toBeHidden();
   await expect(history.locator("[data-end=from]")).toHaveText(slashDate(first));
-  await expect.poll(async () => (await journal(page, "searchThongTinHoSoPhanTrang")).length).toBe(loads + 1);
+  await expect.poll(() => loadsFrom(page, isoDay(first))).toBe(1);
   await expect.poll(() => items(page).count()).toBeGreaterThan(total);
   await shot(page, "history-05-new-range");
 
