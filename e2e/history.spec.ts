@@ -179,3 +179,25 @@ test("the password-reset link shows the service's reset page in the viewer", asy
   await viewer.locator(".primary-app-bar-back").click();
   await expect(page.locator("[data-page=LoginPage]")).toBeVisible();
 });
+
+for (const [timezoneId, dayOfMonth] of [["Pacific/Honolulu", "15"], ["Pacific/Kiritimati", "16"]] as const) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test("the day tapped in the picker is the day shown and sent", async ({ page }) => {
+      await signIn(page);
+      await page.locator(".tab-bar-item").nth(1).click();
+      const history = page.locator("[data-page=HistoryPage]");
+      await expect(items(page).first()).toBeVisible();
+      // The browser's own today, in its time zone.
+      const { y, m } = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() }));
+      await history.locator("[data-end=to]").click();
+      const picker = page.locator("[data-dialog=custom-calendar]");
+      await expect(picker.locator(".custom-calendar-title")).toHaveText("Chọn ngày kết thúc");
+      await picker.locator(".calendar-arrow").first().click();
+      const day = `${String(m === 0 ? y - 1 : y)}-${pad(m === 0 ? 12 : m)}-${dayOfMonth}`;
+      await picker.locator(`[data-day='${day}']`).click();
+      await expect(history.locator("[data-end=to]")).toHaveText(`${dayOfMonth}/${day.slice(5, 7)}/${day.slice(0, 4)}`);
+      await expect.poll(async () => (await journal(page, "searchThongTinHoSoPhanTrang")).filter((e) => e.body.includes(`"denNgay":"${day}"`)).length).toBe(1);
+    });
+  });
+}
