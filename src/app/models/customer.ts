@@ -90,12 +90,17 @@ export class Customer {
     return this;
   }
 
-  /** Whether a stored sign-in can be resumed: an account whose `uid` is not the empty text. */
+  /**
+   * Whether a stored sign-in can be resumed: an account whose `uid` is a text other than the empty
+   * text, or absent (null). A `uid` of another kind (an object, a list, a number, a truth value) is
+   * no sign-in.
+   */
   async checkCustomerExist(): Promise<boolean> {
     try {
       await this.reloadData();
       if (this.account === null) return false;
-      return this.account.uid !== "";
+      const uid = this.account.uid;
+      return uid === null || (typeof uid === "string" && uid !== "");
     } catch {
       return false;
     }
