@@ -54,10 +54,21 @@ function corsHeaders(answer: RawAnswer): RawAnswer {
   return answer;
 }
 
-/** Answers a request whose body is not read (or not read whole) and closes the connection after it. */
-function refuse(res: ServerResponse, answer: RawAnswer): void {
-  answer.headers["connection"] = "close";
+/** How long the rest of a refused request's body is taken (and dropped) before its connection is cut. */
+const DRAIN_MS = 10_000;
+
+/**
+ * Answers a request whose body is not read (or not read whole). The rest of the body is dropped as it
+ * comes, so that the client gets to read the answer; a body still coming after a while cuts the connection.
+ */
+function refuse(req: IncomingMessage, res: ServerResponse, answer: RawAnswer): void {
   writeAnswer(res, answer);
+  if (req.readableEnded) return;
+  const cut = setTimeout(() => { req.socket.destroy(); }, DRAIN_MS);
+  cut.unref();
+  req.on("end", () => { clearTimeout(cut); });
+  req.on("close", () => { clearTimeout(cut); });
+  req.resume();
 }
 
 /**
@@ -86,12 +97,12 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
       return;
     }
     if (!allowed) {
-      refuse(res, jsonAnswer(403, { error: "control routes answer only same-origin requests" }));
+      refuse(req, res, jsonAnswer(403, { error: "control routes answer only same-origin requests" }));
       return;
     }
     const body = await readBody(req, bodyLimit);
     if (body === "too-large") {
-      refuse(res, withCors(jsonAnswer(413, { error: `request bodies are limited to ${String(bodyLimit)} bytes` })));
+      refuse(req, res, withCors(jsonAnswer(413, { error: `request bodies are limited to ${String(bodyLimit)} bytes` })));
       return;
     }
     const found = router.match(method, path);
@@ -115,7 +126,7 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
     } catch {
       // A request target that is no URL at all (e.g. "http://[/emu/health"): not one of ours to route.
       if (next) next();
-      else refuse(res, jsonAnswer(400, { error: "malformed request target" }));
+      else refuse(req, res, jsonAnswer(400, { error: "malformed request target" }));
       return;
     }
     if (url.pathname !== EMULATOR_PREFIX && !url.pathname.startsWith(EMULATOR_PREFIX + "/")) {
