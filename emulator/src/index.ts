@@ -124,8 +124,9 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
     try {
       url = new URL(req.url ?? "/", "http://emulator.local");
     } catch {
-      // A request target that is no URL at all (e.g. "http://[/emu/health"): not one of ours to route.
-      if (next) next();
+      // A request target that is no URL at all (e.g. "http://[/emu/health"): refused when it names the
+      // emulator's prefix or there is no one else to hand it to.
+      if (next && !(req.url ?? "").includes(EMULATOR_PREFIX)) next();
       else refuse(req, res, jsonAnswer(400, { error: "malformed request target" }));
       return;
     }

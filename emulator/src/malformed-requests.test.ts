@@ -1,7 +1,9 @@
-import { connect } from "node:net";
+import { createServer } from "node:http";
+import { connect, type AddressInfo } from "node:net";
 import fc from "fast-check";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EMULATOR_CONFIG } from "./config.ts";
+import { createEmulator } from "./index.ts";
 import { serveEmulator, type RunningEmulator } from "./serve.ts";
 import { JOURNAL_BODY_LIMIT } from "./state.ts";
 import { callService } from "./test-client.ts";
@@ -21,9 +23,9 @@ beforeEach(() => {
 });
 
 /** Sends raw bytes on a fresh connection and gives back the status of the first answer (0 when none came). */
-function raw(head: string, body: Buffer | string = "", keepSending = false): Promise<number> {
+function raw(head: string, body: Buffer | string = "", keepSending = false, to = port): Promise<number> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, "127.0.0.1");
+    const socket = connect(to, "127.0.0.1");
     let received = "";
     const timer = setTimeout(() => {
       socket.destroy();
@@ -60,6 +62,23 @@ describe("malformed requests", () => {
     expect(status).toBeGreaterThanOrEqual(400);
     expect(status).toBeLessThan(500);
     expect(await health()).toBe(200);
+  });
+
+  it("on a dev server, refuses a broken target that names the emulator and hands on any other", async () => {
+    const handler = createEmulator();
+    const server = createServer((req, res) => {
+      handler(req, res, () => {
+        res.writeHead(299).end();
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const devPort = (server.address() as AddressInfo).port;
+    try {
+      expect(await raw("GET http://[/emu/health HTTP/1.1\r\nHost: x", "", false, devPort)).toBe(400);
+      expect(await raw("GET http://[/src/main.tsx HTTP/1.1\r\nHost: x", "", false, devPort)).toBe(299);
+    } finally {
+      server.close();
+    }
   });
 
   it.each([
@@ -99,6 +118,14 @@ describe("request bodies", () => {
     expect(entry?.bodyLength).toBe(big.length);
     expect(entry?.body.length).toBe(JOURNAL_BODY_LIMIT);
     expect(big.startsWith(entry?.body ?? "?")).toBe(true);
+  });
+
+  it("cuts a long body text that another route records itself", () => {
+    const state = emu.handler.state;
+    state.record({ operation: "upload", method: "POST", path: "/upload", query: "", headers: {}, body: "é".repeat(JOURNAL_BODY_LIMIT) });
+    expect(state.journal[0]?.body).toHaveLength(JOURNAL_BODY_LIMIT);
+    expect(state.journal[0]?.bodyLength).toBe(2 * JOURNAL_BODY_LIMIT);
+    expect(state.journal).toHaveLength(1);
   });
 
   it("still takes an ordinary request whole", async () => {

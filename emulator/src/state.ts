@@ -93,8 +93,10 @@ export class EmulatorState {
     return rule;
   }
 
-  record(entry: JournalEntry): void {
-    this.journal.push(entry);
+  /** Keeps a request's summary (the newest 500); a body text longer than the journal's limit is cut. */
+  record(entry: Omit<JournalEntry, "bodyLength"> & { bodyLength?: number }): void {
+    const body = entry.body.length > JOURNAL_BODY_LIMIT ? entry.body.slice(0, JOURNAL_BODY_LIMIT) : entry.body;
+    this.journal.push({ ...entry, body, bodyLength: entry.bodyLength ?? Buffer.byteLength(entry.body, "utf8") });
     if (this.journal.length > 500) this.journal.shift();
   }
 }
