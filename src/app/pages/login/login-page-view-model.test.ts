@@ -8,6 +8,7 @@ import { Customer } from "../../models/customer.ts";
 import { setIdentityService } from "../../platform/identity.ts";
 import { LocalPushClient } from "../../platform/push.ts";
 import type { AppleAuthorizationResult, GoogleAccount } from "../../platform/social-sign-in.ts";
+import { ApiMaster } from "../../provider/api-master.ts";
 import { useEmulator } from "../../provider/testing/emulator-harness.ts";
 import { TranslationService, tr, viVNLocale } from "../../services/lang/translation-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
@@ -102,6 +103,25 @@ describe("the account login", () => {
     expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
     expect([vm.emailController.text, vm.passwordController.text]).toEqual([DEMO_ACCOUNT.uid, "wrong-password"]);
     expect(new Customer().account).toBeNull();
+  });
+
+  it("a service that never answers closes the wait dialog when the call gives up, and shows the failure", async () => {
+    const timeout = ApiMaster.timeoutMs;
+    ApiMaster.timeoutMs = 200;
+    try {
+      emu.fail("loginAuthentication", { mode: "slow", delayMs: 10_000 });
+      const { vm, nav } = login();
+      vm.emailController.text = DEMO_ACCOUNT.uid;
+      vm.passwordController.text = DEMO_ACCOUNT.password;
+      const tap = vm.onTapLogin();
+      expect(openDialogs(nav)).toBe(1);
+      await tap;
+      expect(messages).toEqual([tr("ERROR_MESSAGE.WRONG_LOGIN")]);
+      expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
+      expect(new Customer().account).toBeNull();
+    } finally {
+      ApiMaster.timeoutMs = timeout;
+    }
   });
 
   it("sends the trimmed texts, then loads the companies, sends the push tags, closes the wait, shows the toast and opens the tab shell", async () => {

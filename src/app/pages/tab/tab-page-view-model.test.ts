@@ -21,6 +21,12 @@ class ControlledStore extends MemoryKeyValueStore {
     if (this.fail) throw new Error("quota exceeded");
     await super.setItem(key, value);
   }
+
+  override async replaceItem(key: string, value: string): Promise<boolean> {
+    if (this.hold) await this.hold;
+    if (this.fail) throw new Error("quota exceeded");
+    return super.replaceItem(key, value);
+  }
 }
 
 let store: ControlledStore;
