@@ -74,6 +74,8 @@ const probe = {
     if (route) Routing.navigator.dialog(route.page, { name });
   },
   pushTags: (): unknown[] => push.sentTags,
+  /** The tags the push service holds for the device now. */
+  pushTagsNow: (): Record<string, unknown> => ({ ...push.tags }),
 };
 
 (window as unknown as { __qv: typeof probe }).__qv = probe;
