@@ -25,7 +25,7 @@ export function DashboardPage(): ComponentChildren {
         </button>
       </header>
       <div class="dashboard-body">
-        <PullToRefresh onRefresh={() => vm.onRefresh()}>
+        <PullToRefresh onRefresh={() => vm.onPullToRefresh()}>
           {(height) => (
             <DashboardChartWidget
               listData={vm.listHsdt.value}

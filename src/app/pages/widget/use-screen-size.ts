@@ -5,9 +5,12 @@ export interface ScreenSize {
   height: number;
 }
 
-const current = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+/** The widest the app gets: on a wider window it is a column of this width in the middle. */
+export const APP_MAX_WIDTH = 480;
 
-/** The window's size, updated on resize and rotation. */
+const current = (): ScreenSize => ({ width: Math.min(window.innerWidth, APP_MAX_WIDTH), height: window.innerHeight });
+
+/** The app's size (the window's, at most `APP_MAX_WIDTH` wide), updated on resize and rotation. */
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(current);
   useEffect(() => {
