@@ -104,6 +104,23 @@ describe("the account login", () => {
     expect(new Customer().account).toBeNull();
   });
 
+  it.each([
+    { name: "the service cannot be reached", rule: { mode: "drop" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the service answers an HTTP error", rule: { mode: "http500" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the answer is not JSON", rule: { mode: "not-json" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "a success without the account", rule: { mode: "missing-list" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the service refuses the account", rule: { mode: "refuse" as const, code: "ZK102" }, message: "ERROR_MESSAGE.WRONG_LOGIN" },
+  ])("$name: the wait closes and $message shows, the form kept", async ({ rule, message }) => {
+    const { vm, nav } = login();
+    emu.fail("loginAuthentication", rule);
+    vm.emailController.text = DEMO_ACCOUNT.uid;
+    vm.passwordController.text = DEMO_ACCOUNT.password;
+    await vm.onTapLogin();
+    expect(messages).toEqual([tr(message)]);
+    expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
+    expect(new Customer().account).toBeNull();
+  });
+
   it("sends the trimmed texts, then loads the companies, sends the push tags, closes the wait, shows the toast and opens the tab shell", async () => {
     const events: string[] = [];
     const { vm, nav } = login();
