@@ -1,3 +1,4 @@
+import { AppRoutes } from "./app-routes.ts";
 import type { AppRoute, Bindings } from "./core/routing/navigator.ts";
 import { Routing } from "./core/routing/routing.ts";
 import { Customer } from "./models/customer.ts";
@@ -31,9 +32,8 @@ import { RemoteSignViewModel } from "./pages/remote-sign/remote-sign-view-model.
 import { TabPage } from "./pages/tab/tab-page.tsx";
 import { TabPageViewModel } from "./pages/tab/tab-page-view-model.ts";
 import { UserPageViewModel } from "./pages/user/user-page-view-model.ts";
-import { AppRoutes } from "./app-routes.ts";
 
-export { AppRoutes } from "./app-routes.ts";
+export { AppRoutes };
 
 /** The view models each route registers, in order. */
 const ROUTE_VIEW_MODELS: readonly (readonly [string, readonly (new () => unknown)[]])[] = [

@@ -1,7 +1,4 @@
-/**
- * The route names (kept apart from the route table, so that view models can name routes without
- * importing the pages).
- */
+/** The route names (apart from the route table, so services and view models import them without the pages). */
 export const AppRoutes = {
   TAB_PAGE: "/tabPage",
   CUSTOM_CALENDAR_PAGE: "/custom_calendar_page",

@@ -199,6 +199,7 @@ export const enUS: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_YES": "Delete",
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Cancel",
   "EMPTY_WIDGET.MESSAGE": "Data empty",
+  "COMMON.BROWSER_DOWNLOADS": "the browser's downloads",
   // Screen texts that have no entry of their own elsewhere, and the accessible labels.
   "FULL_NAME": "Full name",
   "PHONE": "Phone",

@@ -199,6 +199,7 @@ export const viVN: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_YES": "Xóa",
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Hủy",
   "EMPTY_WIDGET.MESSAGE": "Chưa có dữ liệu",
+  "COMMON.BROWSER_DOWNLOADS": "Tải xuống của trình duyệt",
   // Screen texts that have no entry of their own elsewhere, and the accessible labels.
   "FULL_NAME": "Họ và tên",
   "PHONE": "Số điện thoại",
