@@ -4,11 +4,11 @@ import { dismissKeyboard } from "../../helper/text-editing-controller.ts";
 import { CustomPopupMenu } from "../../models/custom-popup-menu.ts";
 import { Customer } from "../../models/customer.ts";
 import { enUSLocale, TranslationService, tr, viVNLocale } from "../../services/lang/translation-service.ts";
+import { FileSystemService } from "../../services/file-system/file-system-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
 import { RemoteSignViewModel } from "../remote-sign/remote-sign-view-model.ts";
 import { navigatorOf } from "../widget/loading-dialog.tsx";
 import { popupConfirm } from "../widget/popup-confirm.tsx";
-import { removeDeviceFiles } from "./device-files.ts";
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : "error";
@@ -75,8 +75,8 @@ export class UserPageViewModel extends ViewModelBase {
 
   /**
    * The logout, in this order: the Drive sign-out is started (its failure does not stop the logout); the
-   * push tags of the user are removed and the device files deleted (each failure logged, the logout goes
-   * on); the stored record is deleted; then the login page replaces every route (the dialog and the tab
+   * push tags of the user are removed and the app's folders on the device (dossier files and their PDF
+   * files, the working copies, the downloaded contents) deleted (each failure logged, the logout goes on); the stored record is deleted; then the login page replaces every route (the dialog and the tab
    * shell with it). When the record cannot be deleted, the dialog stays open and the user stays signed in.
    */
   async logout(): Promise<void> {
@@ -92,7 +92,7 @@ export class UserPageViewModel extends ViewModelBase {
         console.log(`UserPageViewModel: the push tags were not removed (${errorName(e)})`);
       }
       try {
-        await removeDeviceFiles();
+        await FileSystemService.deleteAppFolders();
       } catch (e: unknown) {
         console.log(`UserPageViewModel: the device files were not removed (${errorName(e)})`);
       }

@@ -6,15 +6,15 @@ import { Customer } from "../../models/customer.ts";
 import { ZK77PROAccount } from "../../models/zk77pro-account.ts";
 import { MemoryKeyValueStore } from "../../platform/key-value-store.ts";
 import { MemoryPreferences, setPreferences } from "../../platform/preferences.ts";
+import { MemoryDevicePlatform } from "../../platform/device-files/memory-device-platform.ts";
 import { LocalPushClient } from "../../platform/push.ts";
+import { FileSystemService } from "../../services/file-system/file-system-service.ts";
 import { enUSLocale, TranslationService, viVNLocale } from "../../services/lang/translation-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
 import { RemoteSignViewModel } from "../remote-sign/remote-sign-view-model.ts";
 import { mountApp, type PageHarness } from "../testing/page-harness.tsx";
-import { removeDeviceFiles } from "./device-files.ts";
 import { UserPageViewModel } from "./user-page-view-model.ts";
 
-vi.mock("./device-files.ts", () => ({ removeDeviceFiles: vi.fn(() => Promise.resolve()) }));
 
 /** A store whose delete can be held back or made to fail. */
 class ControlledStore extends MemoryKeyValueStore {
@@ -32,6 +32,8 @@ let store: ControlledStore;
 let prefs: MemoryPreferences;
 let push: LocalPushClient;
 let steps: string[];
+let device: MemoryDevicePlatform;
+let deleteFolders: MockInstance<() => Promise<void>>;
 let driveSignOut: MockInstance<() => Promise<void>>;
 let deleteTags: MockInstance<(keys: readonly string[]) => Promise<void>>;
 const clearLocal = Object.getOwnPropertyDescriptor(Customer.prototype, "clearLocal")?.value as (this: Customer) => Promise<void>;
@@ -65,7 +67,10 @@ beforeEach(async () => {
   driveSignOut = vi.spyOn(RemoteSignViewModel.prototype, "onTapLogOut").mockImplementation(() => { steps.push("drive sign-out"); return Promise.resolve(); });
   const remove = push.deleteTags.bind(push);
   deleteTags = vi.spyOn(push, "deleteTags").mockImplementation((keys) => { steps.push(`push tags ${keys.join(",")}`); return remove(keys); });
-  vi.mocked(removeDeviceFiles).mockImplementation(() => { steps.push("device files"); return Promise.resolve(); });
+  device = new MemoryDevicePlatform();
+  FileSystemService.use(device);
+  const deleteAppFolders = FileSystemService.deleteAppFolders.bind(FileSystemService);
+  deleteFolders = vi.spyOn(FileSystemService, "deleteAppFolders").mockImplementation(() => { steps.push("device files"); return deleteAppFolders(); });
   vi.spyOn(Customer.prototype, "clearLocal").mockImplementation(function (this: Customer) {
     steps.push("stored record");
     return clearLocal.call(this);
@@ -79,6 +84,7 @@ afterEach(async () => {
   await new Customer().clearLocal();
   AppSetting.reset();
   OneSignalService.client = new LocalPushClient();
+  FileSystemService.use(null);
   setPreferences(null);
 });
 
@@ -147,6 +153,7 @@ describe("logout", () => {
 
   it("YES signs out of Drive, removes the push tags and the device files, deletes the record, then opens only the login page; a second tap does nothing", async () => {
     await signedIn();
+    for (const path of ["/app/THUE/TB_01.pdf", "/app/CHUAKY/TK_01.txt", "/app/DAKY/TK_01_DAKY.txt", "/app/FILECONTENT/TK_01.pdf"]) await FileSystemService.writeFile(path, "x");
     await userTab();
     let release = (): void => undefined;
     store.hold = new Promise((resolve) => { release = resolve; });
@@ -161,6 +168,21 @@ describe("logout", () => {
     expect(store.getItem("Customer")).toBeNull();
     expect(new Customer().account).toBeNull();
     expect(push.tags).toEqual({});
+    expect(device.app.listAll()).toEqual([]);
+  });
+
+  it("failures of the Drive sign-out, the push and the device files are logged and the logout goes on", async () => {
+    await signedIn();
+    await userTab();
+    driveSignOut.mockRejectedValue(new Error("offline"));
+    deleteTags.mockRejectedValue(new Error("offline"));
+    deleteFolders.mockRejectedValue(new Error("NotAllowedError"));
+    app.click(".user-page-logout");
+    app.click(confirmButton("confirm"));
+    await app.settle();
+    expect(steps).toEqual(["stored record"]);
+    expect(app.names()).toEqual(["/loginPage"]);
+    expect(store.getItem("Customer")).toBeNull();
   });
 
   it("a record that cannot be deleted keeps the question open and the user on the tab; failures of the Drive sign-out and the push do not stop it", async () => {
