@@ -1,5 +1,5 @@
 import { act } from "preact/test-utils";
-import { APP_MAX_WIDTH } from "./use-screen-size.ts";
+import { appWidth } from "./use-screen-size.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import { AnimationSearchBar, openFieldWidth, trailingIcon, type AnimationSearchBarProps } from "./animation-search-bar.tsx";
@@ -55,8 +55,8 @@ describe("AnimationSearchBar", () => {
     const field = () => host.querySelector<HTMLElement>(".search-bar-field");
     expect(field()?.style.width).toBe("0px");
     rerender(<AnimationSearchBar {...props({ isShowSearch: true })} />);
-    // The app is at most APP_MAX_WIDTH wide, also on a wider window.
-    expect(field()?.style.width).toBe(`${String(openFieldWidth(Math.min(window.innerWidth, APP_MAX_WIDTH), window.innerHeight))}px`);
+    // On a large window the app is a column at most APP_MAX_WIDTH wide.
+    expect(field()?.style.width).toBe(`${String(openFieldWidth(appWidth(window.innerWidth, window.innerHeight), window.innerHeight))}px`);
     expect(field()?.style.transition).toContain("250ms");
   });
 

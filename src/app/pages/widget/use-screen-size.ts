@@ -5,12 +5,19 @@ export interface ScreenSize {
   height: number;
 }
 
-/** The widest the app gets: on a wider window it is a column of this width in the middle. */
+/** The widest the app gets on a large window: there it is a column of this width in the middle. */
 export const APP_MAX_WIDTH = 480;
+/** The least window height that counts as a large window (a phone turned to landscape is lower, and keeps its width). */
+export const COLUMN_MIN_HEIGHT = 560;
 
-const current = (): ScreenSize => ({ width: Math.min(window.innerWidth, APP_MAX_WIDTH), height: window.innerHeight });
+/** The app's width in a window of this size (keep in step with the column's media query in app.css). */
+export function appWidth(windowWidth: number, windowHeight: number): number {
+  return windowHeight >= COLUMN_MIN_HEIGHT ? Math.min(windowWidth, APP_MAX_WIDTH) : windowWidth;
+}
 
-/** The app's size (the window's, at most `APP_MAX_WIDTH` wide), updated on resize and rotation. */
+const current = (): ScreenSize => ({ width: appWidth(window.innerWidth, window.innerHeight), height: window.innerHeight });
+
+/** The app's size (the window's, but at most `APP_MAX_WIDTH` wide on a large window), updated on resize and rotation. */
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(current);
   useEffect(() => {
