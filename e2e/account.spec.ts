@@ -221,7 +221,7 @@ test.describe("the user tab and the account pages", () => {
       await writer.write("%PDF-1.4");
       await writer.close();
     });
-    expect(await probe(page, (p) => Object.keys((p as unknown as { pushTagsNow(): object }).pushTagsNow()))).toEqual(["id", "name", "email", "phone", "language"]);
+    expect(await probe(page, (p) => Object.keys(p.pushTagsNow()))).toEqual(["id", "name", "email", "phone", "language"]);
     await userTab(page);
     await page.locator(".user-page-logout").click();
     await expect(page.locator(".popup-confirm-desc")).toHaveText("Xác nhận đăng xuất?");
@@ -234,7 +234,7 @@ test.describe("the user tab and the account pages", () => {
     await page.locator(".popup-confirm-button[data-role=confirm]").dblclick();
     await expect(page.locator("[data-page=LoginPage]")).toBeVisible();
     expect(await probe(page, (p) => p.stack())).toEqual(["page:/loginPage"]);
-    expect(await probe(page, (p) => (p as unknown as { pushTagsNow(): object }).pushTagsNow())).toEqual({});
+    expect(await probe(page, (p) => p.pushTagsNow())).toEqual({});
     const folders = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const names: string[] = [];
