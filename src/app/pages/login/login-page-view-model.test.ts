@@ -224,6 +224,12 @@ describe("the social logins", () => {
     { name: "Facebook without e-mail signs in as its id at the mail domain", run: (vm: LoginPageViewModel) => { facebook({ id: "1002", name: "Minh" }); return vm.facebookLogin(); }, sent: ["1002@facebook.com"], message: "ERROR_MESSAGE.PERMISSION_APP" },
     { name: "an identity the service does not know", run: (vm: LoginPageViewModel) => { facebook({ id: "1003", email: "nobody@example.vn" }); return vm.facebookLogin(); }, sent: ["nobody@example.vn"], message: "ERROR_MESSAGE.PERMISSION_APP" },
     { name: "Apple without e-mail sends nothing", run: (vm: LoginPageViewModel) => { apple(authorized, null); return vm.appleLogin(); }, sent: [], message: "ERROR_MESSAGE.PERMISSION_LOGIN_APPLE" },
+    {
+      name: "a service that cannot be reached shows the network problem",
+      run: (vm: LoginPageViewModel) => { emu.fail("loginAuthenticationSocialMobile", { mode: "drop" }); facebook({ id: "1004", email: DEMO_ACCOUNT.uid }); return vm.facebookLogin(); },
+      sent: [DEMO_ACCOUNT.uid],
+      message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM",
+    },
   ])("$name", async ({ run, sent, message }) => {
     const { vm, nav } = login();
     await run(vm);
