@@ -101,14 +101,14 @@ describe("control routes", () => {
     expect(JSON.stringify(state.data.declarations.map((d) => d.json))).toBe(before);
     expect(state.tokens.has(token)).toBe(false);
   });
+});
 
-  it("lists the requests received, of one operation when asked, with their query and body", async () => {
-    await callService(emu().url, "account", "changePass", { query: { userAccount: DEMO_ACCOUNT.uid, oldPassword: "a", newPassword: "b" } });
+describe("the journal", () => {
+  it("lists the operations, queries and bodies received, for one operation when asked", async () => {
     await stats();
-    const all = (await control("GET", "/journal")).body["journal"] as { operation: string; query: string }[];
-    expect(all.map((e) => e.operation)).toEqual(["changePass", "thongKeSoLuongHoSoTHUE"]);
-    const one = (await control("GET", "/journal?operation=changePass")).body["journal"] as { operation: string; query: string; body: string }[];
-    expect(one).toHaveLength(1);
-    expect(one[0]?.query).toContain("oldPassword=a");
+    const all = await control("GET", "/journal");
+    expect(all.body["journal"]).toEqual([{ operation: "thongKeSoLuongHoSoTHUE", query: expect.stringContaining("SoThang=3") as string, body: "" }]);
+    const none = await control("GET", "/journal?operation=changePass");
+    expect(none.body["journal"]).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ export { ACCOUNT_ROOT } from "./services/account-service.ts";
 export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
+export { CONFIRMATION_REFUSAL } from "./seed/dossiers.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 
 /** Every route of the emulator lives under this path, on the app's own origin. */
