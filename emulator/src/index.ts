@@ -16,6 +16,7 @@ export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
 export { CONTROL_TOKEN_HEADER } from "./control-guard.ts";
+export { CONFIRMATION_REFUSAL } from "./seed/dossiers.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 
 /** Every route of the emulator lives under this path, on the app's own origin. */

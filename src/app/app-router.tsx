@@ -1,3 +1,4 @@
+import { AppRoutes } from "./app-routes.ts";
 import type { AppRoute, Bindings } from "./core/routing/navigator.ts";
 import { Routing } from "./core/routing/routing.ts";
 import { Customer } from "./models/customer.ts";
@@ -32,22 +33,7 @@ import { TabPage } from "./pages/tab/tab-page.tsx";
 import { TabPageViewModel } from "./pages/tab/tab-page-view-model.ts";
 import { UserPageViewModel } from "./pages/user/user-page-view-model.ts";
 
-/** The route names. */
-export const AppRoutes = {
-  TAB_PAGE: "/tabPage",
-  CUSTOM_CALENDAR_PAGE: "/custom_calendar_page",
-  LOGIN_PAGE: "/loginPage",
-  REGISTER_PAGE: "/registerPage",
-  FORGOT_PASSWORD_PAGE: "/forgotPasswordPage",
-  HISTORY_DETAILS_PAGE: "/history_details_page",
-  EDIT_USER_PAGE: "/edit_user_page",
-  CHANGE_PASSWORD_PAGE: "/changePasswordPage",
-  COMPANY_PAGE: "/company_page",
-  COMPANY_DETAILS_PAGE: "/company_details_page",
-  CUSTOM_WEBVIEW_PAGE: "/custom_webview_page",
-  FILE_MANAGER: "/fileManager",
-  RECORDS_DETAIL_PAGE: "/recordsDetailPage",
-} as const;
+export { AppRoutes };
 
 /** The view models each route registers, in order. */
 const ROUTE_VIEW_MODELS: readonly (readonly [string, readonly (new () => unknown)[]])[] = [

@@ -1,0 +1,4 @@
+declare module "pdfmake/build/pdfmake.js" {
+  const pdfmake: unknown;
+  export default pdfmake;
+}
