@@ -88,6 +88,8 @@ const probe = {
       return false; // the tab shell went away meanwhile
     }
   },
+  /** The tags the push service holds for the device now. */
+  pushTagsNow: (): Record<string, unknown> => ({ ...push.tags }),
 };
 
 (window as unknown as { __qv: typeof probe }).__qv = probe;

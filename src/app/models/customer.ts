@@ -65,6 +65,9 @@ export class Customer {
     }
   }
 
+  /** The keys of the push tags, as `toJsonOneSignal` writes them. */
+  static readonly oneSignalTagKeys: readonly string[] = ["id", "name", "email", "phone", "language"];
+
   /** Push tags of the signed-in user; "language" is always "vi". */
   toJsonOneSignal(): JsonObject {
     const account = this.account;

@@ -200,4 +200,18 @@ export const enUS: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Cancel",
   "EMPTY_WIDGET.MESSAGE": "Data empty",
   "COMMON.BROWSER_DOWNLOADS": "the browser's downloads",
+  // Screen texts that have no entry of their own elsewhere, and the accessible labels.
+  "FULL_NAME": "Full name",
+  "PHONE": "Phone",
+  "SEND": "Send",
+  "CONTRACT_PAGE.UNDEFINED": "Undefined",
+  "A11Y.BACK": "Back",
+  "A11Y.MENU": "Open menu",
+  "A11Y.NAVIGATION": "Navigation",
+  "A11Y.SHOW_PASSWORD": "Show password",
+  "A11Y.HIDE_PASSWORD": "Hide password",
+  "A11Y.SEARCH": "Search",
+  "A11Y.CLEAR_SEARCH": "Clear search",
+  "A11Y.REFRESH": "Refreshing",
+  "A11Y.AVATAR": "Avatar",
 };

@@ -200,4 +200,18 @@ export const viVN: Readonly<Record<string, string>> = {
   "FILE_MANAGER_PAGE.CONFIRM_DELETE_NO": "Hủy",
   "EMPTY_WIDGET.MESSAGE": "Chưa có dữ liệu",
   "COMMON.BROWSER_DOWNLOADS": "Tải xuống của trình duyệt",
+  // Screen texts that have no entry of their own elsewhere, and the accessible labels.
+  "FULL_NAME": "Họ và tên",
+  "PHONE": "Số điện thoại",
+  "SEND": "Gửi",
+  "CONTRACT_PAGE.UNDEFINED": "Chưa xác định",
+  "A11Y.BACK": "Quay lại",
+  "A11Y.MENU": "Mở trình đơn",
+  "A11Y.NAVIGATION": "Điều hướng",
+  "A11Y.SHOW_PASSWORD": "Hiện mật khẩu",
+  "A11Y.HIDE_PASSWORD": "Ẩn mật khẩu",
+  "A11Y.SEARCH": "Tìm kiếm",
+  "A11Y.CLEAR_SEARCH": "Xóa nội dung tìm kiếm",
+  "A11Y.REFRESH": "Đang làm mới",
+  "A11Y.AVATAR": "Ảnh đại diện",
 };
