@@ -82,6 +82,15 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await expect(picker.locator(`[data-day='${isoDay(today)}']`)).toBeEnabled();
   await expect(picker.locator(`[data-day='${isoDay(today)}']`)).toHaveClass(/calendar-today/);
   await shot(page, "history-04-date-picker");
+  const screen = page.viewportSize() ?? { width: 0, height: 0 };
+  const upright = await picker.boundingBox();
+  expect([Math.round(upright?.width ?? 0), Math.round(upright?.height ?? 0)]).toEqual([Math.round(screen.width * 0.8), Math.round(screen.height * 0.55)]);
+  // Turned on its side, the box takes the other proportions.
+  await page.setViewportSize({ width: screen.height, height: screen.width });
+  await expect.poll(async () => Math.round((await picker.boundingBox())?.width ?? 0)).toBe(Math.round(screen.height * 0.5));
+  expect(Math.round((await picker.boundingBox())?.height ?? 0)).toBe(Math.round(screen.width * 0.8));
+  await shot(page, "history-04b-date-picker-landscape");
+  await page.setViewportSize(screen);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   if (tomorrow.getMonth() !== today.getMonth()) await picker.locator(".calendar-arrow").last().click();
   await expect(picker.locator(`[data-day='${isoDay(tomorrow)}']`)).toBeDisabled();

@@ -104,9 +104,11 @@ export class HistoryDetailsPageViewModel extends ViewModelBase {
         content = file.base64Content;
         raw = unnamed ? null : await FS.createFileInApplicationFromBase64(textOf(content), paraFileName);
       } else {
-        const file = typeFile === TypeFile.FileXacNhan
+        const notice = options.hoSoThueKetQuaGiaoDich;
+        if (typeFile === TypeFile.FileKetQuaGiaoDich && !notice) throw new Error("no notice");
+        const file = typeFile === TypeFile.FileXacNhan || !notice
           ? await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileXacNhanHtml(this.hoSoThue)
-          : await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileKetQuaGiaoDich(options.hoSoThueKetQuaGiaoDich ?? (() => { throw new Error("no notice"); })());
+          : await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileKetQuaGiaoDich(notice);
         record = file;
         content = file.base64Content;
       }
