@@ -84,7 +84,7 @@ export class GoogleDriveService {
       signIn: createGoogleDriveSignInClient(),
       identity: createGoogleIdentityLink(),
       storage: createLocalStorageStore("secureStorage"),
-      pickFolder: () => Promise.resolve(null),
+      pickFolder: async (context) => (await import("./file-system/file-system-service.ts")).FileSystemService.getDirectoryToSaveFile(context ?? null),
     };
     return GoogleDriveService._platform;
   }
