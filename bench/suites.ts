@@ -1,4 +1,5 @@
 import { chartSuite } from "./chart/suite.ts";
+import { driveSuite } from "./drive/suite.ts";
 import { mainroadSuite } from "./mainroad/suite.ts";
 
 export interface BenchSuite {
@@ -6,4 +7,4 @@ export interface BenchSuite {
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [chartSuite, mainroadSuite];
+export const suites: BenchSuite[] = [chartSuite, mainroadSuite, driveSuite];
