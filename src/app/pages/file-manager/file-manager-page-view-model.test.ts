@@ -3,6 +3,7 @@ import type { DriveStore } from "emulator";
 import { encodeBase64 } from "../../helper/base64.ts";
 import { Company } from "../../models/company.ts";
 import { Customer } from "../../models/customer.ts";
+import { DataPop } from "../../models/data-pop.ts";
 import type { DriveFile } from "../../models/drive-file.ts";
 import { MemoryDevicePlatform } from "../../platform/device-files/memory-device-platform.ts";
 import { MemoryDirectory } from "../../platform/device-files/memory-directory.ts";
@@ -171,6 +172,25 @@ describe("file manager view model", () => {
     expect(await FileSystemService.readText("/picked/1/BK.xlsx")).toBe("bytes of BK.xlsx");
     expect(drive.journal(WHO, "files.media")).toHaveLength(4);
     expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
+  });
+
+  it("the multi-file page hands back its layout and list position; the system back hands back nothing", async () => {
+    store.add({ name: "x.txt", parentId: unsignedId });
+    const vm = await open();
+    const nav = vm.context?.navigator;
+    const record = vm.listUnSign.value[0] ?? {};
+    const first = vm.onLongPressItem(["A", "B"], record, FolderGGEnum.UNSIGN);
+    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); });
+    nav?.stack.value.at(-1)?.close(new DataPop(false, 120));
+    await first;
+    expect(vm.isViewItem.value).toBe(false);
+    expect(vm.scrollControllerUnSign.offset).toBe(120);
+    const second = vm.onLongPressItem(["A", "B"], record, FolderGGEnum.UNSIGN);
+    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); });
+    nav?.stack.value.at(-1)?.close();
+    await second;
+    expect(vm.isViewItem.value).toBe(false);
+    expect(vm.scrollControllerUnSign.offset).toBe(120);
   });
 
   it("no folder chosen: the error callback gets \"Path is null\" and nothing is downloaded", async () => {

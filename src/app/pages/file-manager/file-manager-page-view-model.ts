@@ -16,9 +16,11 @@ import { PageController } from "../widget/page-controller.ts";
 import { ToastController } from "../widget/toast-controller.tsx";
 import { downloadAndSave } from "./file-manager-download.ts";
 import { FolderGGEnum } from "./folder-gg-enum.ts";
-import { openFileSheet, openMutiFilePage, openSavedFilesDialog } from "./file-manager-views.tsx";
 
 export { FolderGGEnum } from "./folder-gg-enum.ts";
+
+/** The sheet, the multi-file page and the saved-files dialog load with the page's code, not before. */
+const views = () => import("./file-manager-views.tsx");
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.name : "error";
@@ -201,6 +203,7 @@ export class FileManagerPageViewModel extends ViewModelBase {
       return;
     }
     const context = this.context;
+    const { openFileSheet, openSavedFilesDialog } = await views();
     openFileSheet(context, file, {
       onDownload: () => { void this.onTapMutiDownloadFile(context, [file], () => undefined, (paths) => { openSavedFilesDialog(context, paths); }); },
       onDelete: () => { void this.onDeleteMutiFile([file], tab); },
@@ -288,8 +291,9 @@ export class FileManagerPageViewModel extends ViewModelBase {
 
   // --- selection, deletion, download ----------------------------------------------------------------
 
-  onLongPressItem(titles: readonly string[], file: DriveFile, tab: FolderGGEnum): void {
+  async onLongPressItem(titles: readonly string[], file: DriveFile, tab: FolderGGEnum): Promise<void> {
     const context = this.context;
+    const { openMutiFilePage, openSavedFilesDialog } = await views();
     const scroll = tab === FolderGGEnum.SIGN ? this.scrollControllerSign : this.scrollControllerUnSign;
     const handle = openMutiFilePage(context, {
       folder: GoogleDriveService.currentFolderMyDrive,
@@ -302,11 +306,10 @@ export class FileManagerPageViewModel extends ViewModelBase {
       onDownload: (files) => { void this.onTapMutiDownloadFile(context, files, () => undefined, (paths) => { openSavedFilesDialog(context, paths); }); },
       onDelete: (files) => { void this.onDeleteMutiFile(files, tab); },
     });
-    void handle.result.then((result) => {
-      if (!(result instanceof DataPop)) return;
-      scroll.jumpTo(result.offset);
-      this.isViewItem.value = result.value === true;
-    });
+    const result = await handle.result;
+    if (!(result instanceof DataPop)) return;
+    scroll.jumpTo(result.offset);
+    this.isViewItem.value = result.value === true;
   }
 
   /** Asks, then deletes in Drive for good; a failure is shown before the tab is listed again. */

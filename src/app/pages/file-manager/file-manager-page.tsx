@@ -112,7 +112,7 @@ function TabList({ vm, tab, titles }: { vm: FileManagerPageViewModel; tab: Folde
   const isList = vm.isViewItem.value;
   const header = <ContentHeader showBack={!vm.onCheckFolderRoot(tab)} onBack={() => { vm.onPrev(tab); }} isList={isList} onToggle={() => { vm.onChangeView(); }} />;
   const onTap = (f: DriveFile): void => { void vm.onTapItem(f, tab); };
-  const onLongPress = (f: DriveFile): void => { vm.onLongPressItem(titles, f, tab); };
+  const onLongPress = (f: DriveFile): void => { void vm.onLongPressItem(titles, f, tab); };
   return (
     <div class="file-tab" data-testid={`file-tab-${tab}`}>
       <PullToRefresh onRefresh={() => (signed ? vm.onGetListSignFile() : vm.onGetListUnSignFile())}>
