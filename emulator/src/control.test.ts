@@ -102,3 +102,13 @@ describe("control routes", () => {
     expect(state.tokens.has(token)).toBe(false);
   });
 });
+
+describe("the journal", () => {
+  it("lists the operations, queries and bodies received, for one operation when asked", async () => {
+    await stats();
+    const all = await control("GET", "/journal");
+    expect(all.body["journal"]).toEqual([{ operation: "thongKeSoLuongHoSoTHUE", query: expect.stringContaining("SoThang=3") as string, body: "" }]);
+    const none = await control("GET", "/journal?operation=changePass");
+    expect(none.body["journal"]).toEqual([]);
+  });
+});

@@ -17,6 +17,7 @@ export { ACCOUNT_ROOT } from "./services/account-service.ts";
 export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
+export { CONFIRMATION_REFUSAL } from "./seed/dossiers.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 export { IDENTITIES } from "./sign-in/identities.ts";
 export { DRIVE_ROOT } from "./drive/drive-answers.ts";

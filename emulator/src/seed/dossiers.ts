@@ -17,9 +17,13 @@ export interface DossierEntry {
   json: JsonObject;
   taxCode: string;
   document: { fileNameXML: string; fileNameXSL: string | null; content: Buffer; xsl: string | null };
-  confirmation: { fileName: string; html: string };
+  /** `refusal`: the service refuses to hand out this confirmation, with that reason. */
+  confirmation: { fileName: string; html: string; refusal?: string };
   notices: NoticeEntry[];
 }
+
+/** The refusal of the dossier whose confirmation the service does not hand out. */
+export const CONFIRMATION_REFUSAL = "Thông báo xác nhận của hồ sơ đang được cơ quan thuế xử lý, vui lòng tra cứu lại sau";
 
 /** How the service describes each result code (the app rewrites most of them). */
 const RESULT_TEXT: Record<string, string> = {
@@ -253,7 +257,7 @@ export function seedDossiers(company: CompanyInfo, username: string, now: Date, 
     const ageDays = (now.getTime() - submitted.getTime()) / 86_400_000;
     // The two newest dossiers of the busiest company show the other file kinds of the history.
     const fileKind = special && index === 0 ? "html" : special && index === 1 ? "pdf" : "xml";
-    return buildDossier({
+    const entry = buildDossier({
       company,
       form: pickForm(rnd, submitted),
       submitted,
@@ -266,7 +270,25 @@ export function seedDossiers(company: CompanyInfo, username: string, now: Date, 
       username,
       supplementary: rnd.next() < 0.1,
     });
+    if (special) specialCase(entry, index);
+    return entry;
   });
+}
+
+/**
+ * The next three dossiers of the busiest company show the roads of a document's name and refusal: a file
+ * name with several dots, a dossier without a file name, and one whose confirmation the service refuses.
+ */
+function specialCase(entry: DossierEntry, index: number): void {
+  if (index === 2) {
+    const name = `TK.01.${text(entry.json["tenfile"])}`;
+    entry.json["tenfile"] = name;
+    entry.document.fileNameXML = name;
+  } else if (index === 3) {
+    delete entry.json["tenfile"];
+  } else if (index === 4) {
+    entry.confirmation.refusal = CONFIRMATION_REFUSAL;
+  }
 }
 
 function pickForm(rnd: Random, submitted: Date): TaxForm {

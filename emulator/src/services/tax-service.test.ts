@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT, EMULATOR_CONFIG } from "../config.ts";
 import { callService, servedEmulator } from "../test-client.ts";
+import { CONFIRMATION_REFUSAL } from "../seed/dossiers.ts";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
 const PRIMARY = EMULATOR_CONFIG.primaryTaxCode;
@@ -74,7 +75,10 @@ describe("tax-dossier service", () => {
     const dossiers = list(res.json(), "listTTHS");
     expect(dossiers.length).toBeGreaterThan(3);
     expect(dossiers.every((d) => String(d["ngaybatdau"]) >= "2024-04-15" && String(d["ngaybatdau"]) <= "2024-05-15")).toBe(true);
-    expect(new Set(dossiers.map((d) => String(d["tenfile"]).split(".").pop()))).toEqual(new Set(["xml", "html", "pdf"]));
+    const named = dossiers.filter((d) => "tenfile" in d);
+    expect(new Set(named.map((d) => String(d["tenfile"]).split(".").pop()))).toEqual(new Set(["xml", "html", "pdf"]));
+    expect(dossiers.length - named.length).toBe(1);
+    expect(named.filter((d) => String(d["tenfile"]).split(".").length > 2)).toHaveLength(1);
     const stranger = await callService(emu().url, "tax", "searchThongTinHoSoPhanTrang", {
       body: { tenDangNhap: "moi@quorvelle.test", maSoThue: PRIMARY, begin: -1, soLuongLay: -1, tuNgay: "2024-04-15", denNgay: "2024-05-15" },
     });
@@ -115,6 +119,15 @@ describe("tax-dossier service", () => {
   ])("refuses an unknown document of %s with a message and no document", async (operation, query) => {
     const body = (await callService(emu().url, "tax", operation, { query })).json();
     expect(body).toEqual({ objKetQua: { maKetQua: "TAX_4004", moTaKetQua: expect.any(String) as string } });
+  });
+
+  it("refuses the confirmation of one recent dossier with the service's reason", async () => {
+    const history = await callService(emu().url, "tax", "searchThongTinHoSoPhanTrang", {
+      body: { tenDangNhap: DEMO_ACCOUNT.uid, maSoThue: PRIMARY, begin: -1, soLuongLay: -1, tuNgay: "2024-04-01", denNgay: "2024-05-31" },
+    });
+    const answers = await Promise.all(list(history.json(), "listTTHS").map(async (d) =>
+      (await callService(emu().url, "tax", "getFileKetQuaXacNhanHTML", { query: { magiaodich: String(d["magiaodich"]) } })).json()["objKetQua"]));
+    expect(answers.filter((a) => (a as Obj)["maKetQua"] !== "TAX_9090")).toEqual([{ maKetQua: "TAX_4090", moTaKetQua: CONFIRMATION_REFUSAL }]);
   });
 
   it("lists declarations in every status, 20 at a time, with status filters and search", async () => {

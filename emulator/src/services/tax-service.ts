@@ -203,6 +203,7 @@ export const taxService: ServiceDef = {
       handle: ({ state, query }) => {
         const dossier = state.data.dossiers.find((d) => d.json["magiaodich"] === query.get("magiaodich"));
         if (!dossier) return notFound("Không tìm thấy thông báo xác nhận nộp hồ sơ");
+        if (dossier.confirmation.refusal !== undefined) return result("TAX_4090", dossier.confirmation.refusal);
         return result("TAX_9090", "Thành công", {
           objFileKetQuaXacNhan: { base64Content: base64(dossier.confirmation.html), fileName: dossier.confirmation.fileName },
         });

@@ -128,7 +128,11 @@ export function mountSignIn(router: Router, state: EmulatorState): void {
     return jsonAnswer(200, { localId: `apple-${who.sub}`, email: who.email, displayName: who.name, providerId: "apple.com" });
   });
 
-  router.add("GET", "/forgot-password", () =>
-    html(200, page("Quên mật khẩu", "<h1>Quên mật khẩu</h1><p>Nhập địa chỉ e-mail của tài khoản; mật khẩu mới sẽ được gửi tới hộp thư của bạn.</p><p><small>(Trang của bộ giả lập.)</small></p>")),
-  );
+  // The app shows the reset page inside its viewer, so this page (unlike the chooser) may be framed by the app.
+  router.add("GET", "/forgot-password", () => {
+    const answer = html(200, page("Quên mật khẩu", "<h1>Quên mật khẩu</h1><p>Nhập địa chỉ e-mail của tài khoản; mật khẩu mới sẽ được gửi tới hộp thư của bạn.</p><p><small>(Trang của bộ giả lập.)</small></p>"));
+    delete answer.headers["x-frame-options"];
+    answer.headers["content-security-policy"] = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'";
+    return answer;
+  });
 }

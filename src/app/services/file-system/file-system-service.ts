@@ -78,6 +78,11 @@ export class FileSystemService {
     return FileSystemService.platform.requestStoragePermission();
   }
 
+  /** Shows where the storage permission is granted again (the refused-permission dialog's "continue"). */
+  static openAppSettings(): void {
+    FileSystemService.platform.openAppSettings();
+  }
+
   static getApplicationPath(): Promise<string> {
     return Promise.resolve(APP_ROOT);
   }
