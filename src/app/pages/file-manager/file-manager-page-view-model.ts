@@ -73,8 +73,15 @@ export class FileManagerPageViewModel extends ViewModelBase {
       this.signedIn.value = false;
     }
     if (this.signedIn.value) {
+      // Both tabs wait behind their spinners until the folders are known and listed.
+      this.isLoadingSign.value = true;
+      this.isLoadingUnSign.value = true;
       if (await this.ensureFolders()) this.showRoots();
-      else await this.onLoginFailed();
+      else {
+        this.isLoadingSign.value = false;
+        this.isLoadingUnSign.value = false;
+        await this.onLoginFailed();
+      }
     }
     await super.onInit();
   }

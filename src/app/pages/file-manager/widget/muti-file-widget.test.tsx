@@ -34,7 +34,7 @@ function openPage(folder: DriveFile | null = { id: "root-id", parents: ["root"] 
   const page = () => h?.q("[data-testid=muti-file-page]") ?? null;
   const rows = () => h?.qa("[data-testid=muti-file-page] .file-content-list")[0]?.querySelectorAll<HTMLElement>(".item-file-list") ?? [];
   const count = () => h?.q("[data-testid=muti-file-count]")?.textContent ?? "";
-  const button = (text: string) => h?.qa("[data-testid=muti-file-page] .muti-file-action").find((b) => b.textContent?.includes(text));
+  const button = (text: string) => h?.qa("[data-testid=muti-file-page] .muti-file-action").find((b) => b.textContent.includes(text));
   return { handle, actions, page, rows, count, button, h };
 }
 
