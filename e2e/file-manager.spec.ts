@@ -135,10 +135,22 @@ test.describe("Drive file manager", () => {
     await expect(first).toHaveText(/\.pdf$/);
     await page.getByTestId("saved-files-dialog").locator(".saved-file-open").first().click();
     await expect(page.locator("[data-route='/custom_webview_page']")).toBeVisible();
+    await expect(page.locator("[data-route='/custom_webview_page']").getByText(/^05KKTNCN|^01GTGT/).first()).toBeVisible();
     await page.waitForTimeout(1500);
     await shot(page, "file-manager-12-pdf-viewer");
     await page.goBack();
     await page.goBack();
+
+    // A slow answer keeps the progress dialog up: bytes and files so far.
+    await driveControl(page, "PUT", "/failures/files.media", { mode: "slow", delayMs: 1500, account: DEMO, times: 1 });
+    await working.nth(2).click();
+    await page.getByTestId("file-sheet").getByRole("button", { name: "Tải về" }).click();
+    await expect(page.getByTestId("drive-progress-files")).toHaveText("0/1 File (0%)");
+    await expect(page.getByTestId("drive-progress-bytes")).toHaveText(/^0\.0\/0\.0 MB \(0%\)$/);
+    await shot(page, "file-manager-12b-progress");
+    await expect(page.getByTestId("saved-files-dialog")).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page.getByTestId("saved-files-dialog")).toHaveCount(0);
 
     // A media stream cut halfway: the dialog turns into its error state and nothing is saved.
     await driveControl(page, "PUT", "/failures/files.media", { mode: "cut", account: DEMO, times: 1 });
