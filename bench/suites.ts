@@ -1,5 +1,6 @@
 import { chartSuite } from "./chart/suite.ts";
 import { documentsSuite } from "./documents/suite.ts";
+import { driveSuite } from "./drive/suite.ts";
 import { mainroadSuite } from "./mainroad/suite.ts";
 
 export interface BenchSuite {
@@ -7,4 +8,4 @@ export interface BenchSuite {
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [chartSuite, mainroadSuite, documentsSuite];
+export const suites: BenchSuite[] = [chartSuite, mainroadSuite, documentsSuite, driveSuite];

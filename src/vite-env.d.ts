@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_SERVICE_ID?: string;
   readonly VITE_APPLE_REDIRECT_URI?: string;
   readonly VITE_FORGOT_PASSWORD_URL?: string;
+  readonly VITE_DRIVE_API_ROOT?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CONTROL_ROOT, mountControl } from "./control.ts";
 import { CONTROL_TOKEN_HEADER, controlAllowed } from "./control-guard.ts";
+import { mountDriveControl } from "./drive/drive-control.ts";
+import { mountDrive } from "./drive/drive-routes.ts";
+import { mountGoogleSession } from "./drive/google-session-routes.ts";
 import { DEFAULT_BODY_LIMIT, jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
 import { Router } from "./router.ts";
 import { accountService } from "./services/account-service.ts";
@@ -18,6 +21,11 @@ export { CONTROL_ROOT } from "./control.ts";
 export { CONTROL_TOKEN_HEADER } from "./control-guard.ts";
 export { CONFIRMATION_REFUSAL } from "./seed/dossiers.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
+export { IDENTITIES } from "./sign-in/identities.ts";
+export { DRIVE_ROOT } from "./drive/drive-answers.ts";
+export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
+export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";
+export type { DriveFile, DriveStore } from "./drive/drive-store.ts";
 
 /** Every route of the emulator lives under this path, on the app's own origin. */
 export const EMULATOR_PREFIX = "/emu";
@@ -51,7 +59,7 @@ const SERVICES = [accountService, companyService, taxService];
 function corsHeaders(answer: RawAnswer): RawAnswer {
   answer.headers["access-control-allow-origin"] = "*";
   answer.headers["access-control-allow-headers"] = `authorization, content-type, ${CONTROL_TOKEN_HEADER}`;
-  answer.headers["access-control-allow-methods"] = "GET, POST, PUT, DELETE, OPTIONS";
+  answer.headers["access-control-allow-methods"] = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
   return answer;
 }
 
@@ -83,6 +91,9 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   for (const service of SERVICES) mountService(router, state, service);
   mountControl(router, state, operationNames(SERVICES));
   mountSignIn(router, state);
+  mountGoogleSession(router, state);
+  mountDrive(router, state);
+  mountDriveControl(router, state);
 
   const controlToken = options.controlToken ?? null;
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;

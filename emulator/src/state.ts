@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { DriveState } from "./drive/drive-state.ts";
 import { seed, type SeedData } from "./seed/index.ts";
 import { SignInState } from "./sign-in/sign-in-state.ts";
 
@@ -59,6 +60,8 @@ export class EmulatorState {
   readonly journal: JournalEntry[] = [];
   /** Codes and tokens of the sign-in providers' stand-ins. */
   readonly signIn = new SignInState();
+  /** The emulated Drive of every signed-in Google account, seeded from `data`. */
+  readonly drive: DriveState = new DriveState(() => this.data, () => this.now());
   private tokenCount = 0;
 
   constructor(readonly now: () => Date) {
@@ -72,6 +75,7 @@ export class EmulatorState {
     this.failures.clear();
     this.journal.length = 0;
     this.signIn.clear();
+    this.drive.reset();
     this.tokenCount = 0;
   }
 

@@ -50,6 +50,8 @@ export interface AppSettingValues {
   appleRedirectUri: string;
   /** Address of the service's password-reset page (https). Default: the emulator's page. */
   forgotPasswordUrl: string;
+  /** Root of the Google Drive REST API, without a trailing slash. Default: the emulator's Drive (origin + "/emu/google"). */
+  driveApiRoot: string;
 }
 
 /** Emulator defaults of the secrets; the emulator checks the same values. */
@@ -103,6 +105,7 @@ function fromBuild(): AppSettingValues {
     appleServiceId: env(e.VITE_APPLE_SERVICE_ID, ""),
     appleRedirectUri: env(e.VITE_APPLE_REDIRECT_URI, ""),
     forgotPasswordUrl: env(e.VITE_FORGOT_PASSWORD_URL, `${defaultDomainApi()}/forgot-password`),
+    driveApiRoot: trimSlash(env(e.VITE_DRIVE_API_ROOT, `${defaultDomainApi()}/google`)),
   };
 }
 
@@ -160,6 +163,7 @@ export class AppSetting {
   static get appleServiceId(): string { return AppSetting.v.appleServiceId; }
   static get appleRedirectUri(): string { return AppSetting.v.appleRedirectUri; }
   static get forgotPasswordUrl(): string { return AppSetting.v.forgotPasswordUrl; }
+  static get driveApiRoot(): string { return AppSetting.v.driveApiRoot; }
   static get firebaseOptions(): { apiKey: string; authDomain: string; projectId: string; appId: string } {
     const v = AppSetting.v;
     return { apiKey: v.firebaseApiKey, authDomain: v.firebaseAuthDomain, projectId: v.firebaseProjectId, appId: v.firebaseAppId };

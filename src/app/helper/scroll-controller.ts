@@ -4,28 +4,58 @@ export function easeOut(t: number): number {
 }
 
 /**
- * The vertical scroll position of one list, owned by a view model and bound to the scrolled element by the
- * page (several lists that are shown in turn can share it).
+ * The handle on a vertical scroll view that a view model may own, bound to the scrolled element by the
+ * page (several lists that are shown in turn can share it). It keeps the offset while no element is
+ * attached (the list is rebuilt, or hidden behind a spinner) and puts it back when one attaches.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  private kept: number;
   private frame = 0;
 
-  /** Called by the page with the scrolled element (or null when it goes away). */
-  attach(element: HTMLElement | null): void {
-    if (element === null && this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.element = element;
+  constructor(initialOffset = 0) {
+    this.kept = initialOffset;
   }
 
+  /** The scroll offset in pixels. */
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.element?.scrollTop ?? this.kept;
+  }
+
+  /** Called by the page with the scrolled element, or with null when it goes away (its offset is kept). */
+  attach(element: HTMLElement | null): void {
+    if (element === null) {
+      if (this.element) this.detach(this.element);
+      return;
+    }
+    if (this.element === element) return;
+    this.element = element;
+    element.scrollTop = this.kept;
+  }
+
+  /** Unbinds `element` if it is the one attached, keeping its offset. */
+  detach(element: HTMLElement): void {
+    if (this.element !== element) return;
+    this.stop();
+    this.kept = element.scrollTop;
+    this.element = null;
+  }
+
+  /** Moves to `offset` at once (no animation). */
+  jumpTo(offset: number): void {
+    this.stop();
+    this.kept = offset;
+    if (this.element) this.element.scrollTop = offset;
   }
 
   /** Scrolls to `offset` over `durationMs` on `curve`; resolves when it arrives (at once when nothing is attached). */
   animateTo(offset: number, durationMs: number, curve: (t: number) => number = easeOut): Promise<void> {
     const el = this.element;
-    if (el === null) return Promise.resolve();
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    if (el === null) {
+      this.kept = offset;
+      return Promise.resolve();
+    }
+    this.stop();
     const from = el.scrollTop;
     const start = performance.now();
     return new Promise((resolve) => {
@@ -41,5 +71,10 @@ export class ScrollController {
       };
       this.frame = requestAnimationFrame(step);
     });
+  }
+
+  private stop(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
   }
 }
