@@ -1,4 +1,6 @@
 import { chartSuite } from "./chart/suite.ts";
+import { documentsSuite } from "./documents/suite.ts";
+import { driveSuite } from "./drive/suite.ts";
 import { mainroadSuite } from "./mainroad/suite.ts";
 import { remoteSignSuite } from "./remote-sign/suite.ts";
 
@@ -7,4 +9,4 @@ export interface BenchSuite {
   run: () => Promise<void>;
 }
 
-export const suites: BenchSuite[] = [chartSuite, mainroadSuite, remoteSignSuite];
+export const suites: BenchSuite[] = [chartSuite, mainroadSuite, documentsSuite, driveSuite, remoteSignSuite];

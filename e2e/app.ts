@@ -14,6 +14,8 @@ export interface Probe {
   offAllNamed(name: string, args?: unknown): void;
   back(): void;
   dialog(name: string): void;
+  /** The tags the push service holds for the device now. */
+  pushTagsNow(): Record<string, unknown>;
 }
 
 export const SIGNED_IN = JSON.stringify({

@@ -1,4 +1,6 @@
 import { expect, test } from "@playwright/test";
+import { openApp, probe } from "./app.ts";
+import { shot } from "./shots.ts";
 
 interface Converted { size: number; header: string; text: string; pages: number }
 
@@ -23,4 +25,30 @@ test("HTML becomes a PDF of real text with its Vietnamese words, without script 
   }
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   expect(remote).toEqual([]);
+});
+
+test("the viewer scrolls through every page of a long PDF, drawing each as it comes near", async ({ page }) => {
+  await page.goto("/dev/documents.html");
+  await expect(page.locator("#status")).toHaveText("ready");
+  const rows = Array.from({ length: 150 }, (_, i) => `<tr><td>Dòng ${String(i + 1)}</td><td>${String(i * 7)}</td></tr>`).join("");
+  const out = await page.evaluate(async (h) => (window as unknown as { documents: { convert(h: string, n: string): Promise<Converted> } }).documents.convert(h, "LONG"), `<h1>Bảng kê</h1><table>${rows}</table>`);
+  expect(out.pages).toBeGreaterThan(3);
+  await openApp(page);
+  await probe(page, (p) => { p.toNamed("/custom_webview_page", { viewType: "PDF", pathFile: "/app/DEV/LONG.pdf", tenFile: "LONG.pdf", titleAppbar: "Bảng kê" }); });
+  const pages = page.locator("[data-page=CustomWebViewPage] .pdf-pages");
+  await expect(pages).toHaveAttribute("data-pages", String(out.pages));
+  await expect(pages).toHaveAttribute("data-painted", /^[1-9]/);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const first = page.locator(".pdf-page").first();
+  const cssWidth = await first.evaluate((c) => c.getBoundingClientRect().width);
+  expect(await first.evaluate((c) => (c as HTMLCanvasElement).width)).toBe(Math.floor(cssWidth * ratio));
+  await shot(page, "documents-01-long-pdf");
+  await page.waitForTimeout(500);
+  expect(Number(await pages.getAttribute("data-painted"))).toBeLessThan(out.pages);
+  for (let i = 0; i < 20; i++) {
+    await pages.evaluate((el) => { el.scrollBy(0, el.clientHeight); });
+    await page.waitForTimeout(150);
+  }
+  await expect(pages).toHaveAttribute("data-painted", String(out.pages));
+  await shot(page, "documents-02-long-pdf-end");
 });

@@ -11,9 +11,14 @@ const slashDate = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${S
 const isoDay = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The operations and queries the emulator received for `operation`. */
-async function journal(page: Page, operation: string): Promise<{ operation: string; query: string }[]> {
+async function journal(page: Page, operation: string): Promise<{ operation: string; query: string; body: string }[]> {
   const res = await page.request.get(`/emu/_control/journal?operation=${operation}`);
-  return ((await res.json()) as { journal: { operation: string; query: string }[] }).journal;
+  return ((await res.json()) as { journal: { operation: string; query: string; body: string }[] }).journal;
+}
+
+/** The history loads received that start at `day` (other tests share the emulator, and its default ranges). */
+async function loadsFrom(page: Page, day: string): Promise<number> {
+  return (await journal(page, "searchThongTinHoSoPhanTrang")).filter((e) => e.body.includes(`"tuNgay":"${day}"`)).length;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -68,7 +73,6 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await expect(items(page)).toHaveCount(total);
 
   // The date picker: today is the last day that can be chosen; a tap outside changes nothing.
-  const loads = (await journal(page, "searchThongTinHoSoPhanTrang")).length;
   await history.locator("[data-end=from]").click();
   const picker = page.locator("[data-dialog=custom-calendar]");
   await expect(picker).toBeVisible();
@@ -78,6 +82,15 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await expect(picker.locator(`[data-day='${isoDay(today)}']`)).toBeEnabled();
   await expect(picker.locator(`[data-day='${isoDay(today)}']`)).toHaveClass(/calendar-today/);
   await shot(page, "history-04-date-picker");
+  const screen = page.viewportSize() ?? { width: 0, height: 0 };
+  const upright = await picker.boundingBox();
+  expect([Math.round(upright?.width ?? 0), Math.round(upright?.height ?? 0)]).toEqual([Math.round(screen.width * 0.8), Math.round(screen.height * 0.55)]);
+  // Turned on its side, the box takes the other proportions.
+  await page.setViewportSize({ width: screen.height, height: screen.width });
+  await expect.poll(async () => Math.round((await picker.boundingBox())?.width ?? 0)).toBe(Math.round(screen.height * 0.5));
+  expect(Math.round((await picker.boundingBox())?.height ?? 0)).toBe(Math.round(screen.width * 0.8));
+  await shot(page, "history-04b-date-picker-landscape");
+  await page.setViewportSize(screen);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   if (tomorrow.getMonth() !== today.getMonth()) await picker.locator(".calendar-arrow").last().click();
   await expect(picker.locator(`[data-day='${isoDay(tomorrow)}']`)).toBeDisabled();
@@ -86,7 +99,8 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await page.mouse.click(8, 8);
   await expect(picker).toBeHidden();
   await expect(history.locator("[data-end=from]")).toHaveText(slashDate(new Date(today.getTime() - 30 * 86_400_000)));
-  expect((await journal(page, "searchThongTinHoSoPhanTrang")).length).toBe(loads);
+  await expect(items(page)).toHaveCount(total);
+  await expect(page.locator(".history-busy")).toHaveCount(0);
 
   // Choosing the first day of the month before: the range starts there and the list reloads.
   await history.locator("[data-end=from]").click();
@@ -96,7 +110,7 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   await picker.locator(`[data-day='${isoDay(first)}']`).click();
   await expect(picker).toBeHidden();
   await expect(history.locator("[data-end=from]")).toHaveText(slashDate(first));
-  await expect.poll(async () => (await journal(page, "searchThongTinHoSoPhanTrang")).length).toBe(loads + 1);
+  await expect.poll(() => loadsFrom(page, isoDay(first))).toBe(1);
   await expect.poll(() => items(page).count()).toBeGreaterThan(total);
   await shot(page, "history-05-new-range");
 
@@ -174,3 +188,25 @@ test("the password-reset link shows the service's reset page in the viewer", asy
   await viewer.locator(".primary-app-bar-back").click();
   await expect(page.locator("[data-page=LoginPage]")).toBeVisible();
 });
+
+for (const [timezoneId, dayOfMonth] of [["Pacific/Honolulu", "15"], ["Pacific/Kiritimati", "16"]] as const) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test("the day tapped in the picker is the day shown and sent", async ({ page }) => {
+      await signIn(page);
+      await page.locator(".tab-bar-item").nth(1).click();
+      const history = page.locator("[data-page=HistoryPage]");
+      await expect(items(page).first()).toBeVisible();
+      // The browser's own today, in its time zone.
+      const { y, m } = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() }));
+      await history.locator("[data-end=to]").click();
+      const picker = page.locator("[data-dialog=custom-calendar]");
+      await expect(picker.locator(".custom-calendar-title")).toHaveText("Chọn ngày kết thúc");
+      await picker.locator(".calendar-arrow").first().click();
+      const day = `${String(m === 0 ? y - 1 : y)}-${pad(m === 0 ? 12 : m)}-${dayOfMonth}`;
+      await picker.locator(`[data-day='${day}']`).click();
+      await expect(history.locator("[data-end=to]")).toHaveText(`${dayOfMonth}/${day.slice(5, 7)}/${day.slice(0, 4)}`);
+      await expect.poll(async () => (await journal(page, "searchThongTinHoSoPhanTrang")).filter((e) => e.body.includes(`"denNgay":"${day}"`)).length).toBe(1);
+    });
+  });
+}

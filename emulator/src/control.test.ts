@@ -104,10 +104,10 @@ describe("control routes", () => {
 });
 
 describe("the journal", () => {
-  it("lists the operations and queries received, for one operation when asked", async () => {
+  it("lists the operations, queries and bodies received, for one operation when asked", async () => {
     await stats();
     const all = await control("GET", "/journal");
-    expect(all.body["journal"]).toEqual([{ operation: "thongKeSoLuongHoSoTHUE", query: expect.stringContaining("SoThang=3") as string }]);
+    expect(all.body["journal"]).toEqual([{ operation: "thongKeSoLuongHoSoTHUE", query: expect.stringContaining("SoThang=3") as string, body: "" }]);
     const none = await control("GET", "/journal?operation=changePass");
     expect(none.body["journal"]).toEqual([]);
   });

@@ -52,7 +52,7 @@ export function readFailure(value: Json | undefined): FailureSetting | string {
 /**
  * Control routes for tests and demos:
  * POST /_control/reset, GET /_control/failures, PUT and DELETE /_control/failures/{operation},
- * DELETE /_control/failures, and GET /_control/journal?operation= (the operations and queries received).
+ * DELETE /_control/failures, and GET /_control/journal?operation= (the operations, queries and bodies received).
  */
 export function mountControl(router: Router, state: EmulatorState, operations: readonly string[]): void {
   router.add("POST", `${CONTROL_ROOT}/reset`, () => {
@@ -77,7 +77,7 @@ export function mountControl(router: Router, state: EmulatorState, operations: r
   router.add("GET", `${CONTROL_ROOT}/journal`, (ctx) => {
     const operation = ctx.query.get("operation");
     const entries = state.journal.filter((e) => operation === null || e.operation === operation);
-    return jsonAnswer(200, { journal: entries.map((e) => ({ operation: e.operation, query: e.query })) });
+    return jsonAnswer(200, { journal: entries.map((e) => ({ operation: e.operation, query: e.query, body: e.body })) });
   });
   router.add("DELETE", `${CONTROL_ROOT}/failures/:operation`, (ctx) => {
     state.failures.delete(ctx.params["operation"] ?? "");

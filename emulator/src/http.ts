@@ -1,10 +1,29 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-/** Reads the whole request body (the emulator's bodies are small JSON texts or file uploads). */
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body the emulator takes (well above the largest working file or upload it serves). */
+export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * Reads the request body, up to `limit` bytes. A body that says or turns out to be longer answers
+ * "too-large" as soon as that is known; what was read of it is dropped, and the rest is never kept.
+ */
+export function readBody(req: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer | "too-large"> {
+  const declared = Number(req.headers["content-length"] ?? "0");
+  if (Number.isFinite(declared) && declared > limit) return Promise.resolve("too-large");
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.off("data", onData);
+        resolve("too-large");
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on("data", onData);
     req.on("end", () => { resolve(Buffer.concat(chunks)); });
     req.on("error", reject);
   });

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { mountControl } from "./control.ts";
+import { CONTROL_ROOT, mountControl } from "./control.ts";
+import { CONTROL_TOKEN_HEADER, controlAllowed } from "./control-guard.ts";
 import { mountDriveControl } from "./drive/drive-control.ts";
 import { mountDrive } from "./drive/drive-routes.ts";
 import { mountGoogleSession } from "./drive/google-session-routes.ts";
-import { jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
+import { DEFAULT_BODY_LIMIT, jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
 import { Router } from "./router.ts";
 import { accountService } from "./services/account-service.ts";
 import { companyService } from "./services/company-service.ts";
@@ -18,6 +19,7 @@ export { ACCOUNT_ROOT } from "./services/account-service.ts";
 export { COMPANY_ROOT } from "./services/company-service.ts";
 export { TAX_ROOT } from "./services/tax-service.ts";
 export { CONTROL_ROOT } from "./control.ts";
+export { CONTROL_TOKEN_HEADER } from "./control-guard.ts";
 export { CONFIRMATION_REFUSAL } from "./seed/dossiers.ts";
 export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 export { IDENTITIES } from "./sign-in/identities.ts";
@@ -46,17 +48,41 @@ export interface EmulatorOptions {
   now?: () => Date;
   /** How long the signing side takes to sign an approved declaration (3000 ms by default). */
   signerDelayMs?: number;
-  /** Answers cross-origin requests, for an app served from another origin than the emulator. */
+  /** Answers cross-origin requests on the service routes, for an app served from another origin. */
   cors?: boolean;
+  /**
+   * A request that carries this token in the header {@link CONTROL_TOKEN_HEADER} may use the control
+   * routes from any origin; without it, only requests that come from no other origin's page may.
+   */
+  controlToken?: string;
+  /** The largest request body taken, in bytes; a longer one is refused with 413. */
+  bodyLimit?: number;
 }
 
 const SERVICES = [accountService, companyService, taxService];
 
 function corsHeaders(answer: RawAnswer): RawAnswer {
   answer.headers["access-control-allow-origin"] = "*";
-  answer.headers["access-control-allow-headers"] = "authorization, content-type";
+  answer.headers["access-control-allow-headers"] = `authorization, content-type, ${CONTROL_TOKEN_HEADER}`;
   answer.headers["access-control-allow-methods"] = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
   return answer;
+}
+
+/** How long the rest of a refused request's body is taken (and dropped) before its connection is cut. */
+const DRAIN_MS = 10_000;
+
+/**
+ * Answers a request whose body is not read (or not read whole). The rest of the body is dropped as it
+ * comes, so that the client gets to read the answer; a body still coming after a while cuts the connection.
+ */
+function refuse(req: IncomingMessage, res: ServerResponse, answer: RawAnswer): void {
+  writeAnswer(res, answer);
+  if (req.readableEnded) return;
+  const cut = setTimeout(() => { req.socket.destroy(); }, DRAIN_MS);
+  cut.unref();
+  req.on("end", () => { clearTimeout(cut); });
+  req.on("close", () => { clearTimeout(cut); });
+  req.resume();
 }
 
 /**
@@ -76,27 +102,53 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   mountSigner(router, state);
   if (options.signerDelayMs !== undefined) state.signer.delayMs = options.signerDelayMs;
 
+  const controlToken = options.controlToken ?? null;
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+
   const respond = async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
     const method = req.method ?? "GET";
+    // Control routes never answer another origin's page (CORS or not), unless it shows the token.
+    const control = path === CONTROL_ROOT || path.startsWith(CONTROL_ROOT + "/");
+    const allowed = !control || controlAllowed(req, controlToken);
+    const withCors = (answer: RawAnswer): RawAnswer => (options.cors === true && (!control || allowed) ? corsHeaders(answer) : answer);
     if (options.cors === true && method === "OPTIONS") {
-      writeAnswer(res, corsHeaders({ status: 204, headers: {}, body: Buffer.alloc(0) }));
+      writeAnswer(res, withCors({ status: 204, headers: {}, body: Buffer.alloc(0) }));
       return;
     }
-    const body = await readBody(req);
+    if (!allowed) {
+      refuse(req, res, jsonAnswer(403, { error: "control routes answer only same-origin requests" }));
+      return;
+    }
+    const body = await readBody(req, bodyLimit);
+    if (body === "too-large") {
+      refuse(req, res, withCors(jsonAnswer(413, { error: `request bodies are limited to ${String(bodyLimit)} bytes` })));
+      return;
+    }
     const found = router.match(method, path);
     let answer: RawAnswer | "handled";
     if (found.kind === "found") {
       const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
       answer = await found.handler({ req, res, method, path, query: url.searchParams, rawQuery, body, params: found.params });
+    } else if (found.kind === "bad-path") {
+      answer = jsonAnswer(400, { error: "malformed percent-encoding in the path" });
     } else {
       answer = jsonAnswer(found.kind === "wrong-method" ? 405 : 404, { error: found.kind === "wrong-method" ? "method not allowed" : "not found" });
     }
     if (answer === "handled") return;
-    writeAnswer(res, options.cors === true ? corsHeaders(answer) : answer);
+    writeAnswer(res, withCors(answer));
   };
 
   const handler = (req: IncomingMessage, res: ServerResponse, next?: NextFn): void => {
-    const url = new URL(req.url ?? "/", "http://emulator.local");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://emulator.local");
+    } catch {
+      // A request target that is no URL at all (e.g. "http://[/emu/health"): refused when it names the
+      // emulator's prefix or there is no one else to hand it to.
+      if (next && !(req.url ?? "").includes(EMULATOR_PREFIX)) next();
+      else refuse(req, res, jsonAnswer(400, { error: "malformed request target" }));
+      return;
+    }
     if (url.pathname !== EMULATOR_PREFIX && !url.pathname.startsWith(EMULATOR_PREFIX + "/")) {
       if (next) {
         next();

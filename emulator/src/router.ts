@@ -27,11 +27,13 @@ interface Route {
 export type RouteMatch =
   | { kind: "found"; handler: RouteHandler; params: Record<string, string> }
   | { kind: "wrong-method" }
+  | { kind: "bad-path" }
   | { kind: "none" };
 
 /**
  * A small path router: patterns are literal segments and `:name` segments (one segment each);
- * method "*" accepts every method.
+ * method "*" accepts every method. A `:name` segment is percent-decoded; one that does not decode
+ * (a broken escape such as "%E0") makes the match "bad-path".
  */
 export class Router {
   private readonly routes: Route[] = [];
@@ -62,9 +64,13 @@ export class Router {
         continue;
       }
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1] ?? "");
-      });
+      try {
+        route.names.forEach((name, i) => {
+          params[name] = decodeURIComponent(found[i + 1] ?? "");
+        });
+      } catch {
+        return { kind: "bad-path" };
+      }
       return { kind: "found", handler: route.handler, params };
     }
     return pathKnown ? { kind: "wrong-method" } : { kind: "none" };

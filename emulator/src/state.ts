@@ -30,7 +30,10 @@ export type FailureSetting = FailureRule & { delayMs?: number; times?: number };
 
 export const FAILURE_MODES = ["refuse", "http500", "status", "not-json", "missing-list", "slow", "charset", "drop"] as const;
 
-/** One request received by a service operation (kept in memory for tests; never printed). */
+/** How much of a request body a journal entry keeps. */
+export const JOURNAL_BODY_LIMIT = 64 * 1024;
+
+/** A bounded summary of one request received by a service operation (kept in memory for tests; never printed). */
 export interface JournalEntry {
   operation: string;
   method: string;
@@ -38,7 +41,15 @@ export interface JournalEntry {
   /** The query text exactly as it arrived, without the "?". */
   query: string;
   headers: Record<string, string | undefined>;
+  /** The body as UTF-8 text, cut after {@link JOURNAL_BODY_LIMIT} bytes. */
   body: string;
+  /** The body's whole length in bytes. */
+  bodyLength: number;
+}
+
+/** The journal's summary of a request body: its first bytes as text, and its length. */
+export function journalBody(body: Buffer): Pick<JournalEntry, "body" | "bodyLength"> {
+  return { body: body.subarray(0, JOURNAL_BODY_LIMIT).toString("utf8"), bodyLength: body.length };
 }
 
 /** Everything the emulator holds: the seeded data, the issued tokens, failure rules and the journal. */
@@ -90,8 +101,10 @@ export class EmulatorState {
     return rule;
   }
 
-  record(entry: JournalEntry): void {
-    this.journal.push(entry);
+  /** Keeps a request's summary (the newest 500); a body text longer than the journal's limit is cut. */
+  record(entry: Omit<JournalEntry, "bodyLength"> & { bodyLength?: number }): void {
+    const body = entry.body.length > JOURNAL_BODY_LIMIT ? entry.body.slice(0, JOURNAL_BODY_LIMIT) : entry.body;
+    this.journal.push({ ...entry, body, bodyLength: entry.bodyLength ?? Buffer.byteLength(entry.body, "utf8") });
     if (this.journal.length > 500) this.journal.shift();
   }
 }

@@ -3,7 +3,7 @@ import { AppPages, AppRoutes } from "./app-router.tsx";
 import { AppSetting } from "./core/app-setting.ts";
 import { Controller } from "./core/routing/controller.ts";
 import { AppNavigator } from "./core/routing/navigator.ts";
-import { Registry } from "./core/routing/registry.ts";
+import { Registry, type Type } from "./core/routing/registry.ts";
 import { Routing } from "./core/routing/routing.ts";
 import { Customer } from "./models/customer.ts";
 import { CustomCalendarViewModel } from "./pages/custom-calendar/custom-calendar-view-model.ts";
@@ -14,7 +14,7 @@ import { TabPageViewModel } from "./pages/tab/tab-page-view-model.ts";
 import { UserPageViewModel } from "./pages/user/user-page-view-model.ts";
 import { MemoryKeyValueStore } from "./platform/key-value-store.ts";
 
-const TAB_VIEW_MODELS = [TabPageViewModel, DashboardPageViewModel, HistoryPageViewModel, RemoteSignViewModel, UserPageViewModel, CustomCalendarViewModel];
+const TAB_VIEW_MODELS: readonly Type<Controller>[] = [TabPageViewModel, DashboardPageViewModel, HistoryPageViewModel, RemoteSignViewModel, UserPageViewModel, CustomCalendarViewModel];
 
 function navigator(): AppNavigator {
   const nav = new AppNavigator({ routes: AppPages.routes, registry: new Registry(() => undefined) });

@@ -15,7 +15,7 @@ import { CustomWebViewPageViewModel } from "./pages/custom-webview/custom-webvie
 import { DashboardPageViewModel } from "./pages/dashboard/dashboard-page-view-model.ts";
 import { EditUserPage } from "./pages/edit-user/edit-user-page.tsx";
 import { EditUserPageViewModel } from "./pages/edit-user/edit-user-page-view-model.ts";
-import { FileManagerPage } from "./pages/file-manager/file-manager-page.tsx";
+import { FileManagerRoute } from "./pages/file-manager/file-manager-route.tsx";
 import { FileManagerPageViewModel } from "./pages/file-manager/file-manager-page-view-model.ts";
 import { ForgotPasswordPage } from "./pages/forgot-password/forgot-password-page.tsx";
 import { ForgotPasswordPageViewModel } from "./pages/forgot-password/forgot-password-page-view-model.ts";
@@ -85,7 +85,7 @@ export class AppPages {
       route(AppRoutes.COMPANY_PAGE, () => <CompanyPage />),
       route(AppRoutes.COMPANY_DETAILS_PAGE, () => <CompanyDetailsPage />),
       route(AppRoutes.CUSTOM_WEBVIEW_PAGE, () => <CustomWebViewPage />),
-      route(AppRoutes.FILE_MANAGER, () => <FileManagerPage />),
+      route(AppRoutes.FILE_MANAGER, () => <FileManagerRoute />),
       route(AppRoutes.RECORDS_DETAIL_PAGE, () => <RecordsDetailPage />),
     ];
     return AppPages._routes;

@@ -29,6 +29,9 @@ const NOTICE_MS = 6000;
  * The root view: the theme, the navigator over `AppPages.routes` opened at `AppPages.INITIAL`
  * (read once), and, once after the first frame, the store-version check.
  */
+/** The document's title: the app's name. */
+export const APP_TITLE = "Quorvelle";
+
 export function MyApp(props: MyAppProps): ComponentChildren {
   const [navigator] = useState(() => {
     const nav = new AppNavigator({
@@ -41,7 +44,7 @@ export function MyApp(props: MyAppProps): ComponentChildren {
   });
 
   useEffect(() => {
-    document.title = "";
+    document.title = APP_TITLE;
     const message = props.startupMessage;
     if (message) {
       const notice = navigator.overlay.insert(() => (

@@ -18,6 +18,7 @@ import { RegisterPageViewModel } from "./pages/register/register-page-view-model
 import { RemoteSignViewModel } from "./pages/remote-sign/remote-sign-view-model.ts";
 import { TabPageViewModel } from "./pages/tab/tab-page-view-model.ts";
 import { UserPageViewModel } from "./pages/user/user-page-view-model.ts";
+import { Customer } from "./models/customer.ts";
 import { LocalPushClient } from "./platform/push.ts";
 import { OneSignalService } from "./services/push/one-signal-service.ts";
 
@@ -74,6 +75,21 @@ const probe = {
     if (route) Routing.navigator.dialog(route.page, { name });
   },
   pushTags: (): unknown[] => push.sentTags,
+  /** What logout does with the stored record. */
+  signOut: (): Promise<void> => new Customer().clearLocal(),
+  /** The tab shell's company switch to the company with this tax code (without the drawer); false when there is no tab shell. */
+  switchCompany: async (taxCode: string): Promise<boolean> => {
+    const company = new Customer().listCompany.find((c) => c.maSoThue === taxCode);
+    if (!company || !Routing.navigator.stack.value.some((e) => e.name === "/tabPage")) return false;
+    try {
+      await Routing.find(TabPageViewModel).onChangeItemCompany(company, { isBack: false });
+      return true;
+    } catch {
+      return false; // the tab shell went away meanwhile
+    }
+  },
+  /** The tags the push service holds for the device now. */
+  pushTagsNow: (): Record<string, unknown> => ({ ...push.tags }),
 };
 
 (window as unknown as { __qv: typeof probe }).__qv = probe;

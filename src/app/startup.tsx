@@ -1,8 +1,10 @@
 import { render } from "preact";
 import { MyApp } from "./app.tsx";
-import { AppPages } from "./app-router.tsx";
+import { AppPages, AppRoutes } from "./app-router.tsx";
 import { AppSetting } from "./core/app-setting.ts";
+import { Routing } from "./core/routing/routing.ts";
 import type { HistoryPort } from "./core/routing/history-port.ts";
+import { Customer } from "./models/customer.ts";
 import { identityService, setIdentityService, type IdentityService } from "./platform/identity.ts";
 import { setStatusBarColor } from "./platform/status-bar.ts";
 import type { StoreVersionSource } from "./platform/store-version.ts";
@@ -45,8 +47,15 @@ export async function main(host: HTMLElement, options: StartupOptions = {}): Pro
     startupMessage = tr("COMMON.ERROR");
   }
 
-  // 5. The first route, from the stored sign-in.
+  // 5. The first route, from the stored sign-in; a sign-out in another tab later opens the login page here too.
   await AppPages.navigateDefaultPage();
+  Customer.onSignedOutElsewhere = () => {
+    try {
+      void Routing.navigator.offAllNamed(AppRoutes.LOGIN_PAGE);
+    } catch (e: unknown) {
+      console.warn("The login page could not be opened after a sign-out in another tab:", reason(e));
+    }
+  };
 
   // 6. The identity service (the sign-in services use the same one).
   if (options.identity) setIdentityService(options.identity);

@@ -129,6 +129,24 @@ describe("Drive emulator", () => {
     expect(JSON.stringify(journal)).not.toContain("Bearer");
   });
 
+  it("keeps a Google session: a silent sign-in gets a code for the session's identity, and none after its end", async () => {
+    const silent = async (cookie: string | null) => {
+      const res = await fetch(`${emu().url}/oauth/google/silent?state=abc`, cookie === null ? {} : { headers: { cookie } });
+      return res.text();
+    };
+    expect(await silent(null)).toContain('"error":"login_required"');
+    const opened = await fetch(`${emu().url}/oauth/google/session`, { method: "POST", headers: { authorization: `Bearer ${tokenOf(1)}` } });
+    const cookie = (opened.headers.get("set-cookie") ?? "").split(";")[0] ?? "";
+    expect(cookie).toMatch(/^qv_google_session=/);
+    const page = await silent(cookie);
+    const code = /"code":"([^"]+)"/.exec(page)?.[1] ?? "";
+    const token = await fetch(`${emu().url}/oauth/google/token`, { method: "POST", body: JSON.stringify({ code }) });
+    expect(token.status).toBe(200);
+    expect((await fetch(`${emu().url}/oauth/google/session`, { method: "POST" })).status).toBe(401);
+    const ended = await fetch(`${emu().url}/oauth/google/session`, { method: "DELETE" });
+    expect(ended.headers.get("set-cookie")).toContain("Max-Age=0");
+  });
+
   it("offers the company API to the rest of the emulator", () => {
     const { drive: d } = emu().handler.state;
     const account = IDENTITIES.google[1]?.email ?? "";

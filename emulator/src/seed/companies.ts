@@ -148,6 +148,32 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     accounttype: "SOCIAL",
     companies: [],
   },
+  // Accounts of their own for the browser tests that change a profile or a password, so that tests running
+  // side by side never see each other's changes.
+  {
+    uid: "hoso@quorvelle.test",
+    password: "hoso1234",
+    fullname: "Trần Văn Bình",
+    phone: "0934567890",
+    street: "8 Nguyễn Huệ",
+    ward: "Phường Bến Nghé",
+    district: "Quận 1",
+    province: "TP. Hồ Chí Minh",
+    accounttype: "NORMAL",
+    companies: [EMULATOR_CONFIG.primaryTaxCode, "0301234567"],
+  },
+  {
+    uid: "matkhau@quorvelle.test",
+    password: "matkhau123",
+    fullname: "Lê Thị Hoa",
+    phone: "0945678901",
+    street: "21 Hai Bà Trưng",
+    ward: "Phường Tràng Tiền",
+    district: "Quận Hoàn Kiếm",
+    province: "Hà Nội",
+    accounttype: "NORMAL",
+    companies: [EMULATOR_CONFIG.primaryTaxCode],
+  },
 ];
 
 /** The account object of the account service's answers (every key but the token). */

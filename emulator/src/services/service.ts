@@ -1,7 +1,7 @@
 import { delay, jsonAnswer, textAnswer, basicCredential, type RawAnswer } from "../http.ts";
 import { parseJson, type Json, type JsonObject } from "../json.ts";
 import type { RequestContext, Router } from "../router.ts";
-import type { EmulatorState, FailureSetting } from "../state.ts";
+import { journalBody, type EmulatorState, type FailureSetting } from "../state.ts";
 
 export interface ServiceReply {
   /** Defaults to the service's success status. */
@@ -52,7 +52,7 @@ async function answer(service: ServiceDef, op: OperationDef, ctx: RequestContext
     path: ctx.path,
     query: ctx.rawQuery,
     headers: { authorization: headerText(ctx.req.headers.authorization), "content-type": headerText(ctx.req.headers["content-type"]) },
-    body: ctx.body.toString("utf8"),
+    ...journalBody(ctx.body),
   });
   if (ctx.method !== "POST") return textAnswer(405, "Method Not Allowed");
   if (basicCredential(ctx.req) !== service.basic) {

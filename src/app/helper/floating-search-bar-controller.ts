@@ -1,8 +1,12 @@
 import { signal } from "@preact/signals";
 
-/** Opens and closes a floating search bar; the bar reads `isOpen`. */
+/**
+ * The state of a floating search bar that a view model may own: whether it is open and its query. Closing
+ * it clears the query (which the bar then reports like any other change).
+ */
 export class FloatingSearchBarController {
   readonly isOpen = signal(false);
+  readonly query = signal("");
 
   open(): void {
     this.isOpen.value = true;
@@ -10,5 +14,6 @@ export class FloatingSearchBarController {
 
   close(): void {
     this.isOpen.value = false;
+    this.query.value = "";
   }
 }

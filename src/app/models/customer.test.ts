@@ -3,6 +3,7 @@ import { AppSetting } from "../core/app-setting.ts";
 import { stringifyJson, type JsonObject } from "../helper/json.ts";
 import { EncryptedKeyValueStore, MemoryKeyValueStore, type KeyValueFileStore } from "../platform/key-value-store.ts";
 import { MemorySealedBackend } from "../platform/memory-sealed-backend.ts";
+import { MemoryStoreChangeHub } from "../platform/memory-store-change-hub.ts";
 import { Company } from "./company.ts";
 import { Customer } from "./customer.ts";
 import { ZK77PROAccount } from "./zk77pro-account.ts";
@@ -117,6 +118,11 @@ describe("Customer.checkCustomerExist", () => {
     { name: "an account with a uid", stored: stringifyJson(RECORD), expected: true },
     { name: "an account whose uid is absent", stored: '{"account":{"fullname":"A"}}', expected: true },
     { name: "an account whose uid is empty", stored: '{"account":{"uid":""}}', expected: false },
+    { name: "an account whose uid is null", stored: '{"account":{"uid":null}}', expected: true },
+    { name: "an account whose uid is an object", stored: '{"account":{"uid":{"id":"ketoan01"}}}', expected: false },
+    { name: "an account whose uid is a list", stored: '{"account":{"uid":["ketoan01"]}}', expected: false },
+    { name: "an account whose uid is a number", stored: '{"account":{"uid":7}}', expected: false },
+    { name: "an account whose uid is a truth value", stored: '{"account":{"uid":true}}', expected: false },
     { name: "no stored item", stored: null, expected: false },
     { name: "text that is not JSON", stored: "{not json", expected: false },
     { name: "JSON that is not an object", stored: "[1,2]", expected: false },
@@ -195,5 +201,56 @@ describe("Customer saves and logout over an asynchronous store", () => {
     backend.failWrites = true;
     await expect(customer.saveLocal()).rejects.toThrow();
     expect(customer.account.uid).toBe("u");
+  });
+});
+
+describe("Customer in two tabs", () => {
+  afterEach(() => {
+    Customer.onSignedOutElsewhere = null;
+  });
+
+  it.each([
+    { name: "after this tab heard of it", held: false },
+    { name: "before this tab heard of it", held: true },
+  ])("a sign-out in the other tab is not undone by a company switch here, $name", async ({ held }) => {
+    const backend = new MemorySealedBackend();
+    const hub = new MemoryStoreChangeHub();
+    const other = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
+    await other.setItem("Customer", stringifyJson(RECORD));
+    const customer = await freshCustomer(new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel()));
+    expect(await customer.checkCustomerExist()).toBe(true);
+    const signedOut: string[] = [];
+    Customer.onSignedOutElsewhere = () => signedOut.push("signed out");
+
+    hub.hold = held;
+    await other.deleteItem("Customer");
+    await new Promise((r) => setTimeout(r, 20));
+    const [first, second] = customer.listCompany;
+    if (first && second) {
+      second.primary = true;
+      first.primary = false;
+      customer.listCompany = [second, first];
+    }
+    await customer.saveLocal();
+    hub.deliver();
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(backend.rows.has("Customer")).toBe(false);
+    expect(new Customer()).not.toBe(customer);
+    expect(signedOut).toEqual(["signed out"]);
+    useStore(new EncryptedKeyValueStore(backend));
+    expect(await new Customer().checkCustomerExist()).toBe(false);
+  });
+
+  it("a first save after a sign-in stores the record, and later saves replace it", async () => {
+    const backend = new MemorySealedBackend();
+    const customer = await freshCustomer(new EncryptedKeyValueStore(backend));
+    customer.account = new ZK77PROAccount({ uid: "ketoan01" });
+    await customer.saveLocal();
+    customer.account = new ZK77PROAccount({ uid: "ketoan01", fullname: "A" });
+    await customer.saveLocal();
+    const reader = new EncryptedKeyValueStore(backend);
+    await reader.ready();
+    expect(reader.getItem("Customer")).toContain('"fullname":"A"');
   });
 });

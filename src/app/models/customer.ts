@@ -1,4 +1,5 @@
 import { AppSetting } from "../core/app-setting.ts";
+import type { KeyValueFileStore } from "../platform/key-value-store.ts";
 import { isJsonObject, member, parseJson, stringifyJson, type JsonObject, type JsonValue } from "../helper/json.ts";
 import { Company } from "./company.ts";
 import { ZK77PROAccount } from "./zk77pro-account.ts";
@@ -10,10 +11,20 @@ import { ZK77PROAccount } from "./zk77pro-account.ts";
  *
  * `new Customer()` answers the one instance, creating it on first use; after `clearLocal()` the
  * next `new Customer()` makes a fresh, empty one.
+ *
+ * Other tabs share the stored record. Once this instance has seen it stored, a sign-out elsewhere
+ * (the item deleted) drops the instance like `clearLocal()` here, and a save never writes the item
+ * back: it only replaces an item that is still stored.
  */
 export class Customer {
   static readonly aliasName = "Customer";
   private static _singleton: Customer | null = null;
+  /** Called when another tab signed out and this tab's instance was dropped (start-up opens the login page). */
+  static onSignedOutElsewhere: (() => void) | null = null;
+
+  /** The store in which this instance has seen its record stored (it read it, or saved it there). */
+  private storedIn: KeyValueFileStore | null = null;
+  private unfollow: (() => void) | null = null;
 
   account: ZK77PROAccount | null = null;
   exportInvoiceInfo: JsonValue[] | null = [];
@@ -54,6 +65,9 @@ export class Customer {
     }
   }
 
+  /** The keys of the push tags, as `toJsonOneSignal` writes them. */
+  static readonly oneSignalTagKeys: readonly string[] = ["id", "name", "email", "phone", "language"];
+
   /** Push tags of the signed-in user; "language" is always "vi". */
   toJsonOneSignal(): JsonObject {
     const account = this.account;
@@ -75,7 +89,13 @@ export class Customer {
   async saveLocal(): Promise<void> {
     if (Customer._singleton !== this) return;
     const text = stringifyJson(this.toJson());
-    await AppSetting.localStorage.setItem(Customer.aliasName, text);
+    const store = AppSetting.localStorage;
+    if (this.storedIn !== store) {
+      await store.setItem(Customer.aliasName, text);
+      this.seenStored(store);
+      return;
+    }
+    if (!(await store.replaceItem(Customer.aliasName, text))) this.signedOutElsewhere();
   }
 
   /** Fills this instance from the stored item, when the store is ready and holds one. */
@@ -84,18 +104,24 @@ export class Customer {
     if (!(await store.ready())) return this;
     const text = store.getItem(Customer.aliasName);
     if (text === null) return this;
+    this.seenStored(store);
     const json = parseJson(text);
     if (!isJsonObject(json)) throw new TypeError("Customer: the stored record is not an object");
     this.fromJson(json);
     return this;
   }
 
-  /** Whether a stored sign-in can be resumed: an account whose `uid` is not the empty text. */
+  /**
+   * Whether a stored sign-in can be resumed: an account whose `uid` is a text other than the empty
+   * text, or absent (null). A `uid` of another kind (an object, a list, a number, a truth value) is
+   * no sign-in.
+   */
   async checkCustomerExist(): Promise<boolean> {
     try {
       await this.reloadData();
       if (this.account === null) return false;
-      return this.account.uid !== "";
+      const uid = this.account.uid;
+      return uid === null || (typeof uid === "string" && uid !== "");
     } catch {
       return false;
     }
@@ -107,9 +133,32 @@ export class Customer {
    */
   async clearLocal(): Promise<void> {
     const store = AppSetting.localStorage;
+    this.drop();
     Customer._singleton = null;
     await store.ready();
     await store.deleteItem(Customer.aliasName);
+  }
+
+  /** From now on, a delete of the stored item by another tab signs this instance out. */
+  private seenStored(store: KeyValueFileStore): void {
+    if (this.storedIn === store) return;
+    this.unfollow?.();
+    this.storedIn = store;
+    this.unfollow = store.onChange((key) => {
+      if (key === Customer.aliasName && store.getItem(key) === null) this.signedOutElsewhere();
+    });
+  }
+
+  private drop(): void {
+    if (Customer._singleton === this) Customer._singleton = null;
+    this.unfollow?.();
+    this.unfollow = null;
+  }
+
+  private signedOutElsewhere(): void {
+    if (Customer._singleton !== this) return;
+    this.drop();
+    Customer.onSignedOutElsewhere?.();
   }
 
   /** The first company flagged primary, else a blank company (not added to the list). */

@@ -4,9 +4,12 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** The HTTP client of the service clients: one POST with headers and a text body. */
+/**
+ * The HTTP client of the service clients: one POST with headers and a text body. When `signal` aborts,
+ * the request (and the reading of its answer) stops and the promise rejects.
+ */
 export interface HttpTransport {
-  post(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<HttpAnswer>;
+  post(url: string, headers: Readonly<Record<string, string>>, body: string, signal?: AbortSignal): Promise<HttpAnswer>;
 }
 
 /** The charset named by a content type ("application/json; charset=utf-16le"), or null. */
@@ -28,12 +31,12 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 }
 
 /**
- * `fetch` with no referrer (the query carries digests and keys), no cache and no cookies. No time
- * limit and no retry: a request ends when the platform ends it.
+ * `fetch` with no referrer (the query carries digests and keys), no cache and no cookies. No retry; the
+ * caller's `signal` sets the time limit.
  */
 export const fetchTransport: HttpTransport = {
-  async post(url, headers, body) {
-    const res = await fetch(url, { method: "POST", headers, body, referrerPolicy: "no-referrer", cache: "no-store", credentials: "omit" });
+  async post(url, headers, body, signal) {
+    const res = await fetch(url, { method: "POST", headers, body, referrerPolicy: "no-referrer", cache: "no-store", credentials: "omit", ...(signal ? { signal } : {}) });
     const bytes = await res.arrayBuffer();
     return { status: res.status, text: decodeBody(bytes, res.headers.get("content-type")) };
   },

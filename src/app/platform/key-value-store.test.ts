@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EncryptedKeyValueStore } from "./key-value-store.ts";
 import { MemorySealedBackend } from "./memory-sealed-backend.ts";
+import { MemoryStoreChangeHub } from "./memory-store-change-hub.ts";
 
 const SECRET = '{"account":{"uid":"ketoan01","tokenId":"tok-123"}}';
 
@@ -73,5 +74,87 @@ describe("EncryptedKeyValueStore", () => {
     await expect(store.setItem("Customer", "x")).rejects.toThrow("write failed");
     backend.failWrites = false;
     await expect(store.setItem("Customer", "y")).resolves.toBeUndefined();
+  });
+});
+
+describe("EncryptedKeyValueStore with a broken stored key", () => {
+  const aes = (usages: KeyUsage[]) => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, usages);
+  it.each<[string, () => Promise<unknown>]>([
+    ["a value that is not a key", () => Promise.resolve("not a key")],
+    ["a plain object", () => Promise.resolve({ type: "secret", algorithm: { name: "AES-GCM" } })],
+    ["a key that can only decrypt", () => aes(["decrypt"])],
+    ["a key that can only encrypt", () => aes(["encrypt"])],
+    ["a key of another kind", () => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"])],
+  ])("replaces %s, drops what it cannot read, and keeps later writes across a restart", async (_name, broken) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const backend = new MemorySealedBackend();
+    const first = new EncryptedKeyValueStore(backend);
+    await first.setItem("Customer", SECRET);
+    const bad = await broken();
+    backend.key = bad as CryptoKey;
+
+    const store = new EncryptedKeyValueStore(backend);
+    expect(await store.ready()).toBe(true);
+    expect(store.getItem("Customer")).toBeNull();
+    expect(backend.rows.has("Customer")).toBe(false);
+    expect(backend.key).not.toBe(bad);
+    await store.setItem("Customer", "after");
+
+    const restarted = new EncryptedKeyValueStore(backend);
+    expect(await restarted.ready()).toBe(true);
+    expect(restarted.getItem("Customer")).toBe("after");
+    vi.restoreAllMocks();
+  });
+});
+
+describe("EncryptedKeyValueStore in two tabs", () => {
+  function twoTabs() {
+    const backend = new MemorySealedBackend();
+    const hub = new MemoryStoreChangeHub();
+    const a = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
+    const b = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
+    return { backend, hub, a, b };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it("follows the other tab's writes and deletes, and tells its listeners", async () => {
+    const { a, b } = twoTabs();
+    await Promise.all([a.ready(), b.ready()]);
+    const heard: string[] = [];
+    b.onChange((key) => heard.push(`${key}=${String(b.getItem(key))}`));
+    await a.setItem("Customer", "signed in");
+    await settle();
+    expect(b.getItem("Customer")).toBe("signed in");
+    await a.deleteItem("Customer");
+    await settle();
+    expect(b.getItem("Customer")).toBeNull();
+    expect(heard).toEqual(["Customer=signed in", "Customer=null"]);
+  });
+
+  it("a replacing write does not bring back an item the other tab deleted, even before it hears of it", async () => {
+    const { backend, hub, a, b } = twoTabs();
+    await a.setItem("Customer", "signed in");
+    await b.ready();
+    expect(b.getItem("Customer")).toBe("signed in");
+    hub.hold = true;
+    await a.deleteItem("Customer");
+    expect(await b.replaceItem("Customer", "company switched")).toBe(false);
+    expect(backend.rows.has("Customer")).toBe(false);
+    expect(b.getItem("Customer")).toBeNull();
+    hub.deliver();
+    await settle();
+    expect(await b.replaceItem("Other", "x")).toBe(false);
+    expect(await a.replaceItem("Customer", "y")).toBe(false);
+  });
+
+  it("a later local write wins over an older change heard from the other tab", async () => {
+    const { hub, a, b } = twoTabs();
+    await Promise.all([a.ready(), b.ready()]);
+    hub.hold = true;
+    await a.setItem("Customer", "from a");
+    hub.deliver();
+    void b.setItem("Customer", "from b");
+    await settle();
+    expect(b.getItem("Customer")).toBe("from b");
   });
 });

@@ -26,14 +26,33 @@ export class MemorySealedBackend implements SealedBackend {
     return Promise.resolve();
   }
 
+  keepKey(key: CryptoKey, usable: (stored: unknown) => stored is CryptoKey): Promise<CryptoKey> {
+    const stored: unknown = this.key;
+    if (usable(stored)) return Promise.resolve(stored);
+    this.key = key;
+    return Promise.resolve(key);
+  }
+
   entries(): Promise<[string, SealedValue][]> {
     return Promise.resolve([...this.rows.entries()]);
+  }
+
+  get(key: string): Promise<SealedValue | undefined> {
+    return Promise.resolve(this.rows.get(key));
   }
 
   async put(key: string, value: SealedValue): Promise<void> {
     await this.pause();
     if (this.failWrites) throw new Error("write failed");
     this.rows.set(key, value);
+  }
+
+  async putIfPresent(key: string, value: SealedValue): Promise<boolean> {
+    await this.pause();
+    if (this.failWrites) throw new Error("write failed");
+    if (!this.rows.has(key)) return false;
+    this.rows.set(key, value);
+    return true;
   }
 
   async delete(key: string): Promise<void> {

@@ -21,6 +21,8 @@ export interface PushClient {
   /** 2: a notification that arrives while the app is in front is shown as a system notification. */
   setInFocusDisplayType(type: number): Promise<void>;
   sendTags(tags: JsonObject): Promise<JsonObject>;
+  /** Removes the user's tags of these keys. */
+  deleteTags(keys: readonly string[]): Promise<void>;
   setNotificationReceivedHandler(handler: PushHandler): void;
   setNotificationOpenedHandler(handler: PushHandler): void;
 }
@@ -35,6 +37,8 @@ export class LocalPushClient implements PushClient {
   inFocusDisplayType: number | null = null;
   /** Every tag map sent, in order. */
   readonly sentTags: JsonObject[] = [];
+  /** The tags the service holds for this device now: those sent, less those deleted. */
+  readonly tags: Record<string, JsonValue> = {};
   private received: PushHandler | null = null;
   private opened: PushHandler | null = null;
   /** When set, `init` fails with it (to exercise start-up without push). */
@@ -54,7 +58,13 @@ export class LocalPushClient implements PushClient {
 
   sendTags(tags: JsonObject): Promise<JsonObject> {
     this.sentTags.push({ ...tags });
+    Object.assign(this.tags, tags);
     return Promise.resolve({ ...tags });
+  }
+
+  deleteTags(keys: readonly string[]): Promise<void> {
+    for (const key of keys) Reflect.deleteProperty(this.tags, key);
+    return Promise.resolve();
   }
 
   setNotificationReceivedHandler(handler: PushHandler): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT, EMULATOR_CONFIG, type FailureSetting } from "../../../emulator/src/index.ts";
 import { Company } from "../models/company.ts";
 import { Customer } from "../models/customer.ts";
@@ -7,10 +7,15 @@ import { HoSoThue } from "../models/ho-so-thue.ts";
 import { TinhTrangToKhaiThueTrinhKy } from "../models/tinh-trang-to-khai-thue-trinh-ky.ts";
 import { ApiCompany } from "./api-company.ts";
 import { ApiLogin } from "./api-login.ts";
+import { ApiMaster } from "./api-master.ts";
 import { ApiQuorvelle } from "./api-quorvelle.ts";
 import { useEmulator } from "./testing/emulator-harness.ts";
 
 const emu = useEmulator();
+const TIMEOUT = ApiMaster.timeoutMs;
+afterEach(() => {
+  ApiMaster.timeoutMs = TIMEOUT;
+});
 const PRIMARY = new Company({ maSoThue: EMULATOR_CONFIG.primaryTaxCode });
 const OTHER = new Company({ maSoThue: "0301234567" });
 
@@ -64,6 +69,15 @@ describe.each(CLIENTS)("$client", ({ operation, otherStatus, call, fallback, vie
   ])("gives its default result, without throwing, for %s", async (_name, rule) => {
     emu.fail(operation, rule);
     await expect(call()).resolves.toEqual(fallback);
+  });
+
+  it("gives up on an answer that does not come in time and gives its default result", async () => {
+    ApiMaster.timeoutMs = 200;
+    emu.fail(operation, { mode: "slow", delayMs: 10_000 });
+    const started = Date.now();
+    await expect(call()).resolves.toEqual(fallback);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(emu.logs.join("\n")).toContain("failed (TimeoutError)");
   });
 
   it.each<[string, FailureSetting | null]>([

@@ -18,6 +18,13 @@ function succeeded(answer: ApiAnswer): boolean {
 }
 
 /**
+ * How a sign-in ended: the account signed in, the service refused the account (a "code" other than
+ * "ZK111"), or the service could not be reached or gave no usable answer (no connection, an HTTP error,
+ * a body that is not JSON, a success without the account).
+ */
+export type SignInOutcome = "signed-in" | "refused" | "unreachable";
+
+/**
  * Client of the account service: sign-in with a password or a social identity, password change,
  * token refresh and profile update. Passwords travel only as MD5 digests.
  */
@@ -38,33 +45,45 @@ export class ApiLogin extends ApiMaster {
   }
 
   checkLoginZK77Pro(password: string, account: string): Promise<boolean> {
-    return this.signIn("loginAuthentication", account, md5Hex(password));
+    return this.loginZK77Pro(password, account).then((outcome) => outcome === "signed-in");
   }
 
   /** Social sign-in: the digest of the account followed by today's local date. */
   checkLoginSocial(account: string): Promise<boolean> {
+    return this.loginSocial(account).then((outcome) => outcome === "signed-in");
+  }
+
+  /** `checkLoginZK77Pro` that tells a refusal of the account from a service that could not be reached. */
+  loginZK77Pro(password: string, account: string): Promise<SignInOutcome> {
+    return this.signIn("loginAuthentication", account, md5Hex(password));
+  }
+
+  /** `checkLoginSocial` that tells a refusal of the account from a service that could not be reached. */
+  loginSocial(account: string): Promise<SignInOutcome> {
     return this.signIn("loginAuthenticationSocialMobile", account, md5Hex(account + localDate(new Date())));
   }
 
-  private signIn(operation: string, account: string, digest: string): Promise<boolean> {
-    return this.run(operation, false, async (result) => {
+  private signIn(operation: string, account: string, digest: string): Promise<SignInOutcome> {
+    return this.run<SignInOutcome>(operation, "unreachable", async (result) => {
       this.body = this.bodyZK77pro();
       this.body.set("userAccount", account);
       this.body.set("passAccount", digest);
       const answer = await this.post(operation, this.body);
       if (answer.status !== 200) return;
-      if (succeeded(answer)) {
-        const json = answer.object();
+      const json = answer.object();
+      if (textOf(member(json, "code")) !== "ZK111") {
+        result.value = "refused";
+      } else {
         const profile = member(json, "objResponse");
         if (isJsonObject(profile)) {
           const customer = new Customer();
           customer.account = ZK77PROAccount.fromJson(profile);
           customer.account.tokenId = member(json, "desDetail");
           this.save(customer, operation);
-          result.value = true;
+          result.value = "signed-in";
         }
       }
-      this.log(operation, String(result.value));
+      this.log(operation, String(result.value === "signed-in"));
     });
   }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonValue } from "../helper/json.ts";
-import { decodeBody } from "../platform/http.ts";
+import { decodeBody, type HttpTransport } from "../platform/http.ts";
 import { ApiMaster } from "./api-master.ts";
 
 const serialize = (entries: [string, JsonValue][]) => ApiMaster.convertSerialize(new Map(entries));
@@ -39,5 +39,44 @@ describe("decodeBody", () => {
     ["UTF-8 without a content type", utf8, null, "Thành công"],
   ])("decodes by %s", (_name, bytes, type, text) => {
     expect(decodeBody(bytes, type)).toBe(text);
+  });
+});
+
+describe("a call that never gets an answer", () => {
+  const transport = ApiMaster.transport;
+  afterEach(() => {
+    ApiMaster.transport = transport;
+    vi.useRealTimers();
+  });
+
+  /** A client whose one operation answers true on any answer, false by default. */
+  class Probe extends ApiMaster {
+    ping(): Promise<boolean> {
+      return this.run("ping", false, async (result) => {
+        await this.post("ping", new Map());
+        result.value = true;
+      });
+    }
+  }
+
+  it("gives up after 60 s: the request is aborted and the operation completes with its default", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const signals: (AbortSignal | undefined)[] = [];
+    const hanging: HttpTransport = {
+      post: (_url, _headers, _body, signal) => {
+        signals.push(signal);
+        return new Promise(() => undefined);
+      },
+    };
+    ApiMaster.transport = hanging;
+    let outcome: boolean | "pending" = "pending";
+    void new Probe().ping().then((value) => (outcome = value));
+    await vi.advanceTimersByTimeAsync(59_900);
+    expect(outcome).toBe("pending");
+    expect(signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(outcome).toBe(false);
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

@@ -51,6 +51,11 @@ function quoteItems(items: readonly JsonValue[], level: number): JsonValue[] {
 export class ApiMaster {
   /** The HTTP client every service client sends with. */
   static transport: HttpTransport = fetchTransport;
+  /**
+   * How long a call waits for its whole answer before it gives up (the request is aborted and the
+   * operation completes with its default result, so no wait dialog stays up for good).
+   */
+  static timeoutMs = 60_000;
 
   url = "";
   header: Record<string, string> = { "content-type": "application/json" };
@@ -75,12 +80,23 @@ export class ApiMaster {
 
   /**
    * Sends a POST: the parameters in the query, and `json` (when given) as the body's JSON text.
-   * The URL and the body text are made before anything is awaited.
+   * The URL and the body text are made before anything is awaited. Rejects with a "TimeoutError"
+   * when the whole answer has not come within {@link ApiMaster.timeoutMs}.
    */
   protected post(operation: string, query: Params, json?: Params | JsonObject): Promise<ApiAnswer> {
     const url = `${this.url}/${operation}?${ApiMaster.convertSerialize(query)}`;
     const text = json === undefined ? "" : stringifyJson(json instanceof Map ? Object.fromEntries(json) : json);
-    return ApiMaster.transport.post(url, { ...this.header }, text).then((a) => new ApiAnswer(a.status, a.text));
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new DOMException("The service did not answer in time.", "TimeoutError");
+        abort.abort(error);
+        reject(error);
+      }, ApiMaster.timeoutMs);
+    });
+    const exchange = ApiMaster.transport.post(url, { ...this.header }, text, abort.signal).then((a) => new ApiAnswer(a.status, a.text));
+    return Promise.race([exchange, timeout]).finally(() => { clearTimeout(timer); });
   }
 
   /**

@@ -84,7 +84,7 @@ export class GoogleDriveService {
       signIn: createGoogleDriveSignInClient(),
       identity: createGoogleIdentityLink(),
       storage: createLocalStorageStore("secureStorage"),
-      pickFolder: () => Promise.resolve(null),
+      pickFolder: async (context) => (await import("./file-system/file-system-service.ts")).FileSystemService.getDirectoryToSaveFile(context ?? null),
     };
     return GoogleDriveService._platform;
   }
@@ -236,9 +236,13 @@ export class GoogleDriveService {
       } catch (e) {
         console.log(`GoogleDriveService: Google sign-out failed (${reason(e)})`);
       }
-      platform.identity.signOut().catch((e: unknown) => {
+      try {
+        platform.identity.signOut().catch((e: unknown) => {
+          console.log(`GoogleDriveService: identity sign-out failed (${reason(e)})`);
+        });
+      } catch (e) {
         console.log(`GoogleDriveService: identity sign-out failed (${reason(e)})`);
-      });
+      }
       try {
         await platform.storage.setItem(SIGNED_IN, "false");
       } catch (e) {

@@ -1,9 +1,66 @@
 import type { ComponentChildren } from "preact";
+import { useBuildContext } from "../../core/routing/router-view.tsx";
 import { useViewModel } from "../../core/view-model-base.ts";
-import { PlaceholderPage } from "../widget/placeholder-page.tsx";
+import { tr } from "../../services/lang/translation-service.ts";
+import { Icon } from "../widget/icons.tsx";
+import { InputCard } from "../widget/input-card.tsx";
 import { ChangePasswordPageViewModel } from "./change-password-page-view-model.ts";
+import "./change-password-page.css";
 
+/** The banner above the password fields. */
+export const BANNER_IMAGE = "assets/images/vabribanner.jpg";
+
+/** The change-password page: the banner, the three masked fields and the send button. */
 export function ChangePasswordPage(): ComponentChildren {
-  useViewModel(ChangePasswordPageViewModel);
-  return <PlaceholderPage route="/changePasswordPage" titleKey="CHANGE_PASS" />;
+  const vm = useViewModel(ChangePasswordPageViewModel);
+  const { navigator } = useBuildContext();
+  return (
+    <div class="change-pass-page" data-page="ChangePasswordPage">
+      <header class="change-pass-app-bar">
+        <button type="button" class="change-pass-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
+          <Icon name="back" size={24} color="#fff" />
+        </button>
+        <h1 class="change-pass-title">{tr("CHANGE_PASS")}</h1>
+      </header>
+      <form class="change-pass-body" onSubmit={(e) => { e.preventDefault(); }}>
+        <img class="change-pass-banner" src={BANNER_IMAGE} width={200} height={100} alt="" />
+        {/* A hidden account name lets the browser's password manager file the new password under the account. */}
+        <input type="text" name="username" autoComplete="username" value={vm.accountName} readOnly hidden />
+        <InputCard
+          name="oldPassword"
+          hint={tr("COMMON.PASSWORD_OLD")}
+          icon="lock"
+          masked
+          autoComplete="current-password"
+          controller={vm.passEditingController}
+          focusNode={vm.passFocusNode}
+          error={vm.errorPass.value}
+          onAction={() => { vm.newPassFocusNode.requestFocus(); }}
+        />
+        <InputCard
+          name="newPassword"
+          hint={tr("COMMON.PASSWORD_NEW")}
+          icon="lock"
+          masked
+          autoComplete="new-password"
+          controller={vm.newPassEditingController}
+          focusNode={vm.newPassFocusNode}
+          error={vm.errorNewPass.value}
+          onAction={() => { vm.newPassConfirmFocusNode.requestFocus(); }}
+        />
+        <InputCard
+          name="newPasswordConfirm"
+          hint={tr("COMMON.PASSWORD_CONFIRM")}
+          icon="lock"
+          masked
+          autoComplete="new-password"
+          controller={vm.newPassConfirmEditingController}
+          focusNode={vm.newPassConfirmFocusNode}
+          error={vm.errorNewPassConfirm.value}
+          onAction={() => { void vm.onSend(); }}
+        />
+        <button type="button" class="change-pass-send" onClick={() => { void vm.onSend(); }}>{tr("COMMON.SUBMIT")}</button>
+      </form>
+    </div>
+  );
 }

@@ -11,6 +11,19 @@ import { ViewType, WebViewArgs } from "./web-view-args.ts";
 
 export const VIEWER_TOAST_MS = 2000;
 
+const VIEW_TYPES: readonly unknown[] = Object.values(ViewType);
+
+/** The route argument as `WebViewArgs`; a plain record with the same fields (texts, a known mode) is taken too. */
+function argsOf(arg: unknown): WebViewArgs {
+  if (arg instanceof WebViewArgs) return arg;
+  if (typeof arg !== "object" || arg === null) return new WebViewArgs();
+  const r = arg as Record<string, unknown>;
+  const text = (key: string) => (typeof r[key] === "string" ? r[key] : undefined);
+  const viewType = VIEW_TYPES.includes(r["viewType"]) ? (r["viewType"] as ViewType) : undefined;
+  const fields = { viewType, tenFile: text("tenFile"), titleAppbar: text("titleAppbar"), pathFile: text("pathFile"), webUrl: text("webUrl") };
+  return new WebViewArgs(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
+}
+
 /**
  * The viewer "/custom_webview_page": a web page (WEB) in a sandboxed frame, or a PDF file of the device
  * drawn by pdf.js, with share, print and save for a file.
@@ -25,8 +38,7 @@ export class CustomWebViewPageViewModel extends ViewModelBase {
   readonly doc = signal<PdfDocument | null>(null);
 
   override onInit(): void {
-    const arg = this.arguments;
-    if (arg instanceof WebViewArgs) this.args = arg;
+    this.args = argsOf(this.arguments);
     this.pathFile = this.args.pathFile ?? "";
     this.webUrl = this.args.webUrl ?? "";
     void this.onLoadDocumentPDF();

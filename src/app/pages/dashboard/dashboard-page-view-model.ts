@@ -46,6 +46,12 @@ export class DashboardPageViewModel extends ViewModelBase {
     return Promise.resolve();
   }
 
+  /** The pull-to-refresh: an empty company list is loaded again first (the tab shell then settles the company), and the months reload. */
+  onPullToRefresh(): Promise<void> {
+    this.tabPageViewModel.reloadCompanies().catch(() => undefined);
+    return this.onRefresh();
+  }
+
   /** The period changed: load again. */
   recordsTypeCallBack(): void {
     void this.getListRecords();

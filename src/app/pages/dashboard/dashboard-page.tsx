@@ -16,7 +16,7 @@ export function DashboardPage(): ComponentChildren {
   return (
     <div class="dashboard-page" data-page="DashboardPage">
       <header class="dashboard-app-bar">
-        <button type="button" class="dashboard-menu" aria-label="menu" onClick={() => { vm.onTapDrawerMenu(); }}>
+        <button type="button" class="dashboard-menu" aria-label={tr("A11Y.MENU")} onClick={() => { vm.onTapDrawerMenu(); }}>
           <Icon name="menu" size={24} color="#fff" />
         </button>
         <button type="button" class="dashboard-title" onClick={() => { vm.onTapDrawerTitleName(); }}>
@@ -25,7 +25,7 @@ export function DashboardPage(): ComponentChildren {
         </button>
       </header>
       <div class="dashboard-body">
-        <PullToRefresh onRefresh={() => vm.onRefresh()}>
+        <PullToRefresh onRefresh={() => vm.onPullToRefresh()}>
           {(height) => (
             <DashboardChartWidget
               listData={vm.listHsdt.value}

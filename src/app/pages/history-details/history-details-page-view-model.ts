@@ -4,6 +4,7 @@ import { ViewModelBase } from "../../core/view-model-base.ts";
 import { textOf, type JsonValue } from "../../helper/json.ts";
 import { HoSoThue } from "../../models/ho-so-thue.ts";
 import type { HoSoThueKetQuaGiaoDich } from "../../models/ho-so-thue-ket-qua-giao-dich.ts";
+import { preloadPdfReader } from "../../platform/pdf/pdf-reader.ts";
 import { FileSystemService as FS, type DeviceFile } from "../../services/file-system/file-system-service.ts";
 import { Html2Pdf } from "../../services/html2pdf/html2pdf.ts";
 import { tr } from "../../services/lang/translation-service.ts";
@@ -89,6 +90,11 @@ export class HistoryDetailsPageViewModel extends ViewModelBase {
         }
       }
 
+      // The converter and the viewer load while the document is fetched.
+      if (converted) {
+        void Html2Pdf.converter().catch(() => undefined);
+        preloadPdfReader();
+      }
       let raw: DeviceFile | null = null;
       let content: JsonValue = null;
       if (typeFile === TypeFile.HoSoThueHTML) {
@@ -98,9 +104,11 @@ export class HistoryDetailsPageViewModel extends ViewModelBase {
         content = file.base64Content;
         raw = unnamed ? null : await FS.createFileInApplicationFromBase64(textOf(content), paraFileName);
       } else {
-        const file = typeFile === TypeFile.FileXacNhan
+        const notice = options.hoSoThueKetQuaGiaoDich;
+        if (typeFile === TypeFile.FileKetQuaGiaoDich && !notice) throw new Error("no notice");
+        const file = typeFile === TypeFile.FileXacNhan || !notice
           ? await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileXacNhanHtml(this.hoSoThue)
-          : await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileKetQuaGiaoDich(options.hoSoThueKetQuaGiaoDich ?? (() => { throw new Error("no notice"); })());
+          : await AppSetting.api.apiQuorvelle.getFileBase64HoSoThueFileKetQuaGiaoDich(notice);
         record = file;
         content = file.base64Content;
       }

@@ -8,6 +8,7 @@ import { Customer } from "../../models/customer.ts";
 import { setIdentityService } from "../../platform/identity.ts";
 import { LocalPushClient } from "../../platform/push.ts";
 import type { AppleAuthorizationResult, GoogleAccount } from "../../platform/social-sign-in.ts";
+import { ApiMaster } from "../../provider/api-master.ts";
 import { useEmulator } from "../../provider/testing/emulator-harness.ts";
 import { TranslationService, tr, viVNLocale } from "../../services/lang/translation-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
@@ -101,6 +102,42 @@ describe("the account login", () => {
     expect(messages).toEqual([tr("ERROR_MESSAGE.WRONG_LOGIN")]);
     expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
     expect([vm.emailController.text, vm.passwordController.text]).toEqual([DEMO_ACCOUNT.uid, "wrong-password"]);
+    expect(new Customer().account).toBeNull();
+  });
+
+  it("a service that never answers closes the wait dialog when the call gives up, and shows the failure", async () => {
+    const timeout = ApiMaster.timeoutMs;
+    ApiMaster.timeoutMs = 200;
+    try {
+      emu.fail("loginAuthentication", { mode: "slow", delayMs: 10_000 });
+      const { vm, nav } = login();
+      vm.emailController.text = DEMO_ACCOUNT.uid;
+      vm.passwordController.text = DEMO_ACCOUNT.password;
+      const tap = vm.onTapLogin();
+      expect(openDialogs(nav)).toBe(1);
+      await tap;
+      expect(messages).toEqual([tr("REMOTE_SIGN_PAGE.NETWORK_PROBLEM")]);
+      expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
+      expect(new Customer().account).toBeNull();
+    } finally {
+      ApiMaster.timeoutMs = timeout;
+    }
+  });
+
+  it.each([
+    { name: "the service cannot be reached", rule: { mode: "drop" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the service answers an HTTP error", rule: { mode: "http500" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the answer is not JSON", rule: { mode: "not-json" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "a success without the account", rule: { mode: "missing-list" as const }, message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM" },
+    { name: "the service refuses the account", rule: { mode: "refuse" as const, code: "ZK102" }, message: "ERROR_MESSAGE.WRONG_LOGIN" },
+  ])("$name: the wait closes and $message shows, the form kept", async ({ rule, message }) => {
+    const { vm, nav } = login();
+    emu.fail("loginAuthentication", rule);
+    vm.emailController.text = DEMO_ACCOUNT.uid;
+    vm.passwordController.text = DEMO_ACCOUNT.password;
+    await vm.onTapLogin();
+    expect(messages).toEqual([tr(message)]);
+    expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
     expect(new Customer().account).toBeNull();
   });
 
@@ -207,6 +244,12 @@ describe("the social logins", () => {
     { name: "Facebook without e-mail signs in as its id at the mail domain", run: (vm: LoginPageViewModel) => { facebook({ id: "1002", name: "Minh" }); return vm.facebookLogin(); }, sent: ["1002@facebook.com"], message: "ERROR_MESSAGE.PERMISSION_APP" },
     { name: "an identity the service does not know", run: (vm: LoginPageViewModel) => { facebook({ id: "1003", email: "nobody@example.vn" }); return vm.facebookLogin(); }, sent: ["nobody@example.vn"], message: "ERROR_MESSAGE.PERMISSION_APP" },
     { name: "Apple without e-mail sends nothing", run: (vm: LoginPageViewModel) => { apple(authorized, null); return vm.appleLogin(); }, sent: [], message: "ERROR_MESSAGE.PERMISSION_LOGIN_APPLE" },
+    {
+      name: "a service that cannot be reached shows the network problem",
+      run: (vm: LoginPageViewModel) => { emu.fail("loginAuthenticationSocialMobile", { mode: "drop" }); facebook({ id: "1004", email: DEMO_ACCOUNT.uid }); return vm.facebookLogin(); },
+      sent: [DEMO_ACCOUNT.uid],
+      message: "REMOTE_SIGN_PAGE.NETWORK_PROBLEM",
+    },
   ])("$name", async ({ run, sent, message }) => {
     const { vm, nav } = login();
     await run(vm);

@@ -6,6 +6,7 @@ import { textOf } from "../../helper/json.ts";
 import { dismissKeyboard, FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import { Validator } from "../../helper/validator.ts";
 import { Customer } from "../../models/customer.ts";
+import type { SignInOutcome } from "../../provider/api-login.ts";
 import { enUSLocale, TranslationService, tr, viVNLocale } from "../../services/lang/translation-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
 import { AppleService } from "../../services/social/apple-service.ts";
@@ -23,6 +24,9 @@ export type TypeLogin = (typeof TypeLogin)[keyof typeof TypeLogin];
 export const SIGNED_IN_DELAY_MS = 300;
 
 const TAB_PAGE = "/tabPage";
+
+/** The message of a sign-in that did not reach the service or got no usable answer from it. */
+const NETWORK_PROBLEM = "REMOTE_SIGN_PAGE.NETWORK_PROBLEM";
 
 /** Puts a validator's message under its field (the empty text when there is none); true when there is none. */
 function shows(error: Signal<string>, message: string | undefined): boolean {
@@ -80,19 +84,23 @@ export class LoginPageViewModel extends ViewModelBase {
     this.isSecurePass.value = !this.isSecurePass.value;
   }
 
-  /** Account login: the trimmed password and account name (validated as typed). */
+  /**
+   * Account login: the trimmed password and account name (validated as typed). Only the service's refusal
+   * of the account says that the name or password is wrong; a service that could not be reached or gave
+   * no usable answer shows the network problem.
+   */
   async onTapLogin(): Promise<void> {
     if (!this.isValidInfo()) return;
     dismissKeyboard();
     LoadingDialog.showLoadingDialog(this.context, tr("WAITING_MESSAGE.AUTH_ACCOUNT"));
-    let ok = false;
+    let outcome: SignInOutcome = "unreachable";
     try {
-      ok = await AppSetting.api.apiLogin.checkLoginZK77Pro(this.passwordController.text.trim(), this.emailController.text.trim());
+      outcome = await AppSetting.api.apiLogin.loginZK77Pro(this.passwordController.text.trim(), this.emailController.text.trim());
     } finally {
-      if (!ok) LoadingDialog.hideLoadingDialog(this.context);
+      if (outcome !== "signed-in") LoadingDialog.hideLoadingDialog(this.context);
     }
-    if (!ok) {
-      LoadingDialog.showMsgDialog(this.context, tr("ERROR_MESSAGE.WRONG_LOGIN"));
+    if (outcome !== "signed-in") {
+      LoadingDialog.showMsgDialog(this.context, tr(outcome === "refused" ? "ERROR_MESSAGE.WRONG_LOGIN" : NETWORK_PROBLEM));
       return;
     }
     await this.signedIn();
@@ -144,14 +152,16 @@ export class LoginPageViewModel extends ViewModelBase {
       const id = this.facebookSignIn?.id ?? null;
       account = id !== null && id !== "" ? id + AppSetting.facebookMailDomain : null;
     }
-    let ok = false;
+    let outcome: SignInOutcome = "refused";
     try {
-      if (account !== null) ok = await AppSetting.api.apiLogin.checkLoginSocial(account);
+      if (account !== null) outcome = await AppSetting.api.apiLogin.loginSocial(account);
     } finally {
-      if (!ok) LoadingDialog.hideLoadingDialog(this.context);
+      if (outcome !== "signed-in") LoadingDialog.hideLoadingDialog(this.context);
     }
-    if (!ok) {
-      const key = account === null && type === TypeLogin.apple ? "ERROR_MESSAGE.PERMISSION_LOGIN_APPLE" : "ERROR_MESSAGE.PERMISSION_APP";
+    if (outcome !== "signed-in") {
+      let key = "ERROR_MESSAGE.PERMISSION_APP";
+      if (outcome === "unreachable") key = NETWORK_PROBLEM;
+      else if (account === null && type === TypeLogin.apple) key = "ERROR_MESSAGE.PERMISSION_LOGIN_APPLE";
       LoadingDialog.showMsgDialog(this.context, tr(key));
       return;
     }

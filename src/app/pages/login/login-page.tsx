@@ -40,9 +40,10 @@ function LoginField({ label, icon, name, controller, focusNode, error, masked = 
         <input
           ref={ref}
           name={name}
-          // Both fields take the e-mail keyboard; the password's is masked.
+          // Both fields take the e-mail keyboard; the password's is masked. The account name is a text field,
+          // not "email", so the browser hands over exactly what was typed, blanks included.
           // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed by tsc, not seen by the linter's program
-          type={(masked ? "password" : "email") as "email"}
+          type={(masked ? "password" : "text") as "text"}
           inputMode="email"
           autoComplete={masked ? "current-password" : "username"}
           autoCapitalize="off"
@@ -104,7 +105,7 @@ export function LoginPage(): ComponentChildren {
             focusNode={vm.passwordFocusNode}
             error={vm.errorPass.value}
             trailing={
-              <button type="button" class="login-eye" aria-label={secure ? "show password" : "hide password"} onClick={() => { vm.onShowPasswordClicked(); }}>
+              <button type="button" class="login-eye" aria-label={tr(secure ? "A11Y.SHOW_PASSWORD" : "A11Y.HIDE_PASSWORD")} onClick={() => { vm.onShowPasswordClicked(); }}>
                 <Icon name={secure ? "eye" : "eyeOff"} size={22} />
               </button>
             }

@@ -37,19 +37,19 @@ describe("register page", () => {
     }
   });
 
-  it("shows the keys without translation as they stand, masks both passwords, and the back arrow leaves", () => {
+  it("shows the field hints in the current language on text fields that keep what is typed, masks both passwords, and the back arrow leaves", () => {
     app = mountApp("/loginPage");
     app.flush(() => { void app.nav.toNamed("/registerPage"); });
     expect(app.qa(".form-page input").map((i) => [(i as HTMLInputElement).placeholder, (i as HTMLInputElement).type])).toEqual([
-      ["Email", "email"], ["Mật khẩu", "password"], ["Nhập lại mật khẩu", "password"], ["FULL_NAME", "text"], ["PHONE", "tel"],
+      ["Email", "text"], ["Mật khẩu", "password"], ["Nhập lại mật khẩu", "password"], ["Họ và tên", "text"], ["Số điện thoại", "text"],
     ]);
-    app.click("[data-page=RegisterPage] [aria-label=back]");
+    app.click('[data-page=RegisterPage] [aria-label="Quay lại"]');
     expect(app.names()).toEqual(["/loginPage"]);
   });
 
   it.each([
     { route: "/registerPage", button: "Đăng ký", find: (): object => Routing.find(RegisterPageViewModel) },
-    { route: "/forgotPasswordPage", button: "SEND", find: (): object => Routing.find(ForgotPasswordPageViewModel) },
+    { route: "/forgotPasswordPage", button: "Gửi", find: (): object => Routing.find(ForgotPasswordPageViewModel) },
   ])("$button on $route does nothing", async ({ route, button, find }) => {
     app = mountApp("/loginPage");
     app.flush(() => { void app.nav.toNamed(route); });

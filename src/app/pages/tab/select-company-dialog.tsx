@@ -1,3 +1,4 @@
+import type { DialogHandle } from "../../core/routing/navigator.ts";
 import { Routing } from "../../core/routing/routing.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { CompanyEntry } from "./company-entry.tsx";
@@ -31,6 +32,6 @@ function SelectCompanyDialog({ vm }: { vm: TabPageViewModel }) {
 }
 
 /** Opens the company dialog over the app's current screen. Neither the back key nor a tap beside it closes it. */
-export function openSelectCompanyDialog(vm: TabPageViewModel): void {
-  Routing.navigator.dialog(() => <SelectCompanyDialog vm={vm} />, { barrierDismissible: false, systemBackDismissible: false });
+export function openSelectCompanyDialog(vm: TabPageViewModel): DialogHandle<unknown> {
+  return Routing.navigator.dialog(() => <SelectCompanyDialog vm={vm} />, { barrierDismissible: false, systemBackDismissible: false });
 }

@@ -18,7 +18,7 @@ export function TabDrawer({ vm }: { vm: TabPageViewModel }) {
   const account = vm.customer.account;
   const companyName = working.tenCongTy !== null ? textOf(working.tenCongTy) : tr("DASHBOARD.NULL_COMPANY");
   return (
-    <nav class="tab-drawer" data-drawer={type} aria-label="drawer">
+    <nav class="tab-drawer" data-drawer={type} aria-label={tr("A11Y.NAVIGATION")}>
       <button type="button" class={`tab-drawer-header${type === DrawerType.COMPANY ? " tab-drawer-header-company" : ""}`} onClick={() => { vm.onTapDrawerHeader(); }}>
         <span class="tab-drawer-header-icon"><Icon name="exit" size={24} /></span>
         <span class="tab-drawer-header-text">

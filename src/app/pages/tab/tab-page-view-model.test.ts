@@ -5,6 +5,7 @@ import { Routing } from "../../core/routing/routing.ts";
 import { parseJson, type JsonObject } from "../../helper/json.ts";
 import { Company, type CompanyFields } from "../../models/company.ts";
 import { Customer } from "../../models/customer.ts";
+import { ZK77PROAccount } from "../../models/zk77pro-account.ts";
 import { MemoryKeyValueStore } from "../../platform/key-value-store.ts";
 import { DashboardPageViewModel } from "../dashboard/dashboard-page-view-model.ts";
 import { HistoryPageViewModel } from "../history/history-page-view-model.ts";
@@ -20,6 +21,12 @@ class ControlledStore extends MemoryKeyValueStore {
     if (this.hold) await this.hold;
     if (this.fail) throw new Error("quota exceeded");
     await super.setItem(key, value);
+  }
+
+  override async replaceItem(key: string, value: string): Promise<boolean> {
+    if (this.hold) await this.hold;
+    if (this.fail) throw new Error("quota exceeded");
+    return super.replaceItem(key, value);
   }
 }
 
@@ -225,5 +232,49 @@ describe("the company switch", () => {
     expect(vm.drawerType.value).toBe(DrawerType.COMPANY);
     vm.onTapDrawerHeader();
     expect(vm.drawerType.value).toBe(DrawerType.MENU);
+  });
+});
+
+describe("an empty company list", () => {
+  /** A signed-in account without companies, whose next company load answers `companies` after `ms`. */
+  function withoutCompanies(companies: Partial<CompanyFields>[], ms: number) {
+    const customer = new Customer();
+    customer.account = ZK77PROAccount.fromJson({ uid: "demo@quorvelle.test" });
+    customer.listCompany = [];
+    return vi.spyOn(AppSetting.api.apiCompany, "getListCompany").mockImplementation(async () => {
+      await pause(ms);
+      customer.listCompany = companies.map((c) => new Company({ primary: false, ...c }));
+      return customer.listCompany;
+    });
+  }
+
+  it.each([
+    { name: "a named primary company: the dialog that had none closes and it becomes the working one", companies: [B, { ...A, primary: true }], stack: ["page:/tabPage"], working: A.tenCongTy },
+    { name: "companies without a primary one: the dialog opens again with them", companies: [A, B], stack: ["page:/tabPage", "dialog:"], working: null },
+    { name: "still no company: the dialog stays", companies: [], stack: ["page:/tabPage", "dialog:"], working: null },
+  ])("is loaded again on entry; with $name", async ({ companies, stack, working }) => {
+    const loads = withoutCompanies(companies, SELECT_COMPANY_DELAY_MS + 50);
+    const { nav, vm } = shell();
+    await pause(SELECT_COMPANY_DELAY_MS + 20);
+    expect(stackOf(nav)).toEqual(["page:/tabPage", "dialog:"]);
+    await pause(SELECT_COMPANY_DELAY_MS * 2 + 60);
+    expect(loads).toHaveBeenCalledOnce();
+    expect(stackOf(nav)).toEqual(stack);
+    expect(vm.companySeleted.value.tenCongTy).toBe(working);
+    expect(dashboardLoads.mock.calls.length).toBe(working === null ? 0 : 1);
+  });
+
+  it("is loaded again by the dashboard's pull-to-refresh, and a list with companies is not", async () => {
+    const loads = withoutCompanies([], 0);
+    const { nav } = shell();
+    await pause();
+    loads.mockClear();
+    const dashboard = pageViewModel(nav, DashboardPageViewModel);
+    await dashboard.onPullToRefresh();
+    await pause();
+    expect(loads).toHaveBeenCalledOnce();
+    new Customer().listCompany = [new Company({ ...A, primary: true })];
+    await dashboard.onPullToRefresh();
+    expect(loads).toHaveBeenCalledOnce();
   });
 });

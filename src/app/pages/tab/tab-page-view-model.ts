@@ -1,4 +1,6 @@
 import { signal } from "@preact/signals";
+import { AppSetting } from "../../core/app-setting.ts";
+import type { DialogHandle } from "../../core/routing/navigator.ts";
 import { Routing } from "../../core/routing/routing.ts";
 import { ViewModelBase } from "../../core/view-model-base.ts";
 import { stringifyJson, type JsonValue } from "../../helper/json.ts";
@@ -40,12 +42,21 @@ export class TabPageViewModel extends ViewModelBase {
   /** The working company; a blank company (no name) means none is chosen. */
   readonly companySeleted = signal<Company>(new Company({ primary: false }));
   private closed = false;
+  private reloading = false;
+  private dialogRequest = 0;
+  private companyDialog: DialogHandle<unknown> | null = null;
 
   override onInit(): void {
     const index = this.arguments;
     this.tabIndex.value = typeof index === "number" && Number.isInteger(index) ? index : 0;
     void super.onInit();
     this.customer = new Customer();
+    this.enter();
+    void this.reloadCompanies();
+  }
+
+  /** The entry rule: the named primary company becomes the working one, else the user is asked for one. */
+  private enter(): void {
     const companies = this.customer.listCompany;
     if (companies.length > 0) {
       const primary = this.customer.findPrimaryCompany();
@@ -76,11 +87,37 @@ export class TabPageViewModel extends ViewModelBase {
     this.drawerType.value = next;
   }
 
-  /** After a short wait, the dialog that lists the companies; completes once it is open. None when the shell left meanwhile. */
+  /**
+   * After a short wait, the dialog that lists the companies; completes once it is open. None when the shell
+   * left meanwhile, or when a later request or a reload of the companies took its place.
+   */
   async showDialogSelectCompany(): Promise<void> {
+    const request = ++this.dialogRequest;
     await new Promise((resolve) => setTimeout(resolve, SELECT_COMPANY_DELAY_MS));
-    if (this.closed || !Routing.isInstalled) return;
-    openSelectCompanyDialog(this);
+    if (this.closed || !Routing.isInstalled || request !== this.dialogRequest) return;
+    this.companyDialog = openSelectCompanyDialog(this);
+  }
+
+  /**
+   * When the account's company list is empty (its load at sign-in failed, or it had none then), loads it
+   * again; when companies arrive, an open company dialog closes and the entry rule runs on them. Completes
+   * with whether companies arrived. Called on entry and by the dashboard's pull-to-refresh.
+   */
+  async reloadCompanies(): Promise<boolean> {
+    if (this.customer.listCompany.length > 0 || this.reloading || this.customer.account === null) return false;
+    this.reloading = true;
+    let arrived: boolean;
+    try {
+      arrived = (await AppSetting.api.apiCompany.getListCompany()).length > 0;
+    } finally {
+      this.reloading = false;
+    }
+    if (!arrived || this.closed || this.customer.listCompany.length === 0) return false;
+    this.dialogRequest += 1;
+    this.companyDialog?.close();
+    this.companyDialog = null;
+    this.enter();
+    return true;
   }
 
   override onClose(): void {

@@ -41,7 +41,8 @@ export function TabPage(): ComponentChildren {
             onClick={() => { vm.changeTabIndex(i); }}
           >
             <Icon name={menu.icon} size={24} />
-            {i === index && <span class="tab-bar-label">{tr(menu.title)}</span>}
+            {/* Every item keeps the label's line, so the bar has one height and the icons stay put. */}
+            {i === index ? <span class="tab-bar-label">{tr(menu.title)}</span> : <span class="tab-bar-label-space" />}
           </button>
         ))}
       </nav>

@@ -1,4 +1,5 @@
 import { act } from "preact/test-utils";
+import { appWidth } from "./use-screen-size.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import { AnimationSearchBar, openFieldWidth, trailingIcon, type AnimationSearchBarProps } from "./animation-search-bar.tsx";
@@ -47,14 +48,15 @@ describe("AnimationSearchBar", () => {
     expect(trailingIcon(open, searching)).toBe(icon === "none" ? null : icon);
   });
 
-  it("widens the field to 0.7 of the screen in portrait and 0.85 in landscape, 0 while closed", () => {
+  it("widens the field to 0.7 of the app's width in portrait and 0.85 in landscape, 0 while closed", () => {
     expect(openFieldWidth(400, 800)).toBeCloseTo(280);
     expect(openFieldWidth(800, 400)).toBeCloseTo(680);
     const { host, rerender } = mount(<AnimationSearchBar {...props()} />);
     const field = () => host.querySelector<HTMLElement>(".search-bar-field");
     expect(field()?.style.width).toBe("0px");
     rerender(<AnimationSearchBar {...props({ isShowSearch: true })} />);
-    expect(field()?.style.width).toBe(`${String(openFieldWidth(window.innerWidth, window.innerHeight))}px`);
+    // On a large window the app is a column at most APP_MAX_WIDTH wide.
+    expect(field()?.style.width).toBe(`${String(openFieldWidth(appWidth(window.innerWidth, window.innerHeight), window.innerHeight))}px`);
     expect(field()?.style.transition).toContain("250ms");
   });
 

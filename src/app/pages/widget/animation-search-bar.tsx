@@ -1,3 +1,4 @@
+import { tr } from "../../services/lang/translation-service.ts";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
@@ -77,7 +78,7 @@ export function AnimationSearchBar(props: AnimationSearchBarProps) {
   let leading: ComponentChildren;
   if (showArrowBack) {
     leading = (
-      <button type="button" class="search-bar-back" aria-label="back" onClick={onTapBack}>
+      <button type="button" class="search-bar-back" aria-label={tr("A11Y.BACK")} onClick={onTapBack}>
         <Icon name="back" size={24} />
       </button>
     );
@@ -128,7 +129,15 @@ export function AnimationSearchBar(props: AnimationSearchBarProps) {
               }}
             />
           </div>
-          <button type="button" class="search-bar-trailing" aria-label={icon ?? "search-clear"} data-icon={icon ?? "none"} onClick={callBackSearchOrClear}>
+          <button
+            type="button"
+            class="search-bar-trailing"
+            aria-label={tr(icon === "clear" ? "A11Y.CLEAR_SEARCH" : "A11Y.SEARCH")}
+            data-icon={icon ?? "none"}
+            // A tap keeps the focus where it is, so the screen can tell whether the field had it.
+            onMouseDown={(e) => { e.preventDefault(); }}
+            onClick={callBackSearchOrClear}
+          >
             {icon !== null && <Icon name={icon} size={24} />}
           </button>
         </div>

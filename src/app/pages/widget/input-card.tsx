@@ -16,6 +16,8 @@ export interface InputCardProps {
   /** The keyboard's action key (Enter); "next" when given. */
   onAction?: () => void;
   name?: string;
+  /** The browser's autofill hint; "new-password" for a masked field and "off" otherwise when not given. */
+  autoComplete?: string;
 }
 
 const INPUT_MODE = { email: "email", text: "text", phone: "tel" } as const;
@@ -24,7 +26,7 @@ const INPUT_MODE = { email: "email", text: "text", phone: "tel" } as const;
  * A white rounded card with a grey icon and a one-line field without a border of its own; its border turns
  * red while the error text is not empty, and the error shows under the text.
  */
-export function InputCard({ hint, icon, controller, error, keyboard = "text", masked = false, focusNode, onAction, name }: InputCardProps) {
+export function InputCard({ hint, icon, controller, error, keyboard = "text", masked = false, focusNode, onAction, name, autoComplete }: InputCardProps) {
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (!focusNode) return undefined;
@@ -39,14 +41,15 @@ export function InputCard({ hint, icon, controller, error, keyboard = "text", ma
         <input
           ref={ref}
           name={name}
-          // The JSX typing knows each input type with its own attributes; these fields share one set.
+          // A text field (never "email" or "tel", which let the browser trim or rewrite what is typed);
+          // the keyboard comes from inputmode.
           // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed by tsc, not seen by the linter's program
-          type={(masked ? "password" : keyboard === "email" ? "email" : keyboard === "phone" ? "tel" : "text") as "text"}
+          type={(masked ? "password" : "text") as "text"}
           inputMode={INPUT_MODE[keyboard]}
           placeholder={hint}
           aria-label={hint}
           aria-invalid={error !== ""}
-          autoComplete={masked ? "new-password" : "off"}
+          autoComplete={autoComplete ?? (masked ? "new-password" : "off")}
           autoCapitalize="off"
           autoCorrect="off"
           spellcheck={false}

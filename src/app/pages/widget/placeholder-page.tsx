@@ -13,7 +13,7 @@ export function PlaceholderPage(props: { route: string; titleKey?: string; child
     <div class="qv-placeholder" data-placeholder={props.route}>
       <header class="qv-placeholder-bar">
         {hasPageBelow && (
-          <button type="button" class="qv-placeholder-back" aria-label="back" onClick={() => { navigator.back(); }}>
+          <button type="button" class="qv-placeholder-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
             ←
           </button>
         )}

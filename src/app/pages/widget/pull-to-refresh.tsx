@@ -1,3 +1,4 @@
+import { tr } from "../../services/lang/translation-service.ts";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { CircularProgressIndicator } from "./loading-indicator.tsx";
@@ -75,7 +76,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onMouseLeave={end}
     >
       {shown && (
-        <div class="pull-to-refresh-indicator" role="progressbar" aria-label="refresh" style={{ top: `${String(refreshing ? PULL_TRIGGER_PX / 2 : pull / 2)}px` }}>
+        <div class="pull-to-refresh-indicator" role="progressbar" aria-label={tr("A11Y.REFRESH")} style={{ top: `${String(refreshing ? PULL_TRIGGER_PX / 2 : pull / 2)}px` }}>
           <CircularProgressIndicator size={28} strokeWidth={3} />
         </div>
       )}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EMPTY_IMAGE, EmptyWidget, EmptyWidgetV2 } from "./empty-widget.tsx";
 import { KeepAliveWrapperWidget } from "./keep-alive-wrapper-widget.tsx";
 import { click, mount } from "./test-render.tsx";
+import { appWidth } from "./use-screen-size.ts";
 import { ZK77Button } from "./zk77-button.tsx";
 
 describe("small components", () => {
@@ -42,5 +43,16 @@ describe("small components", () => {
     const list = host.querySelector("#list");
     rerender(<KeepAliveWrapperWidget child={<ul id="list" />} />);
     expect(host.querySelector("#list")).toBe(list);
+  });
+});
+
+describe("the app's width", () => {
+  it.each([
+    { window: [412, 915], width: 412, name: "a phone" },
+    { window: [915, 412], width: 915, name: "a phone in landscape" },
+    { window: [1280, 800], width: 480, name: "a desktop window" },
+    { window: [768, 1024], width: 480, name: "a tablet" },
+  ])("is $width in $name", ({ window: [w = 0, h = 0], width }) => {
+    expect(appWidth(w, h)).toBe(width);
   });
 });

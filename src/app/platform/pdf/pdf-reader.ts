@@ -7,3 +7,8 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
   const { openPdf } = await import("./pdfjs-reader.ts");
   return openPdf(bytes);
 }
+
+/** Starts loading the viewer's chunk (and pdf.js's worker script) ahead of the first document. */
+export function preloadPdfReader(): void {
+  void import("./pdfjs-reader.ts").catch(() => undefined);
+}

@@ -1,7 +1,15 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** One worker for every document, started when this chunk loads (a document's end leaves it running). */
+let worker: PDFWorker | null = null;
+function sharedWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
+sharedWorker();
 
 /** One page drawn onto a canvas: its size in CSS pixels. */
 export interface PaintedPage {
@@ -58,7 +66,7 @@ export class PdfDocument {
 
 /** Opens PDF bytes (the bytes are handed to the worker); throws when they are not a readable PDF. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  const task = getDocument({ data: bytes.slice(), enableXfa: false, stopAtErrors: true });
+  const task = getDocument({ data: bytes.slice(), enableXfa: false, stopAtErrors: true, worker: sharedWorker() });
   try {
     return new PdfDocument(task, await task.promise);
   } catch (e: unknown) {

@@ -3,6 +3,8 @@ import type { DriveFile } from "../../models/drive-file.ts";
 import { GoogleDriveService, type ResponesMutiDownloadData } from "../google-drive-service.ts";
 import { bytesFraction, bytesText, filesText, iconOfSize, megabytes } from "./download-progress.ts";
 import { useDrive } from "./testing/drive-harness.ts";
+import { AppRoutes } from "../../app-routes.ts";
+import { openRoute, stackOf } from "../../pages/testing/view-model-harness.ts";
 
 const drive = useDrive();
 const WHO = 1;
@@ -76,6 +78,34 @@ describe("multi-file download", () => {
     const run = start(files.slice(0, 1), "/given");
     await vi.waitFor(() => { expect(run.done).toHaveLength(1); });
     expect(drive.pickCalls).toEqual([]);
+  });
+});
+
+describe("progress dialog", () => {
+  it("shows one dialog per file, each closed before the next opens; a failed file's dialog stays in its error state", async () => {
+    const nav = openRoute(AppRoutes.REGISTER_PAGE);
+    const context = nav.stack.value[0]?.context ?? null;
+    let opened = 0;
+    let most = 0;
+    const stop = nav.stack.subscribe((entries) => {
+      const dialogs = entries.filter((e) => e.kind === "dialog").length;
+      most = Math.max(most, dialogs);
+    });
+    const before = nav.dialog.bind(nav);
+    nav.dialog = ((render, options) => { opened += 1; return before(render, options); }) as typeof nav.dialog;
+    const done: number[] = [];
+    void GoogleDriveService.downloadMutiFile(context, 0, files, () => undefined, () => undefined, (items) => done.push(items.length), "/given", { isShowDialogProgress: true });
+    await vi.waitFor(() => { expect(done).toEqual([3]); });
+    await settle();
+    expect([opened, most]).toEqual([3, 1]);
+    expect(stackOf(nav)).toEqual(["page:/registerPage"]);
+
+    drive.emu.state.drive.setFailure("files.media", { mode: "http500", times: 1 });
+    const errors: string[] = [];
+    void GoogleDriveService.downloadMutiFile(context, 0, files, (f) => errors.push(f.name ?? ""), () => undefined, () => undefined, "/given", { isShowDialogProgress: true });
+    await vi.waitFor(() => { expect(errors).toEqual(["one.txt"]); });
+    expect(stackOf(nav)).toEqual(["page:/registerPage", "dialog:"]);
+    stop();
   });
 });
 

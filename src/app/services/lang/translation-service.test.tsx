@@ -13,9 +13,9 @@ afterEach(async () => {
 });
 
 describe("translation tables", () => {
-  it("hold the same 204 keys in both languages, none of them with an empty text", () => {
+  it("hold the same keys in both languages (the 199 of the tables, one of the device files, four screen texts, nine accessible labels and four texts of remote signing), none of them with an empty text", () => {
     expect(Object.keys(viVN).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(viVN)).toHaveLength(204);
+    expect(Object.keys(viVN)).toHaveLength(199 + 1 + 4 + 9 + 4);
     for (const table of [viVN, enUS]) {
       for (const [key, text] of Object.entries(table)) expect(text.trim(), key).not.toBe("");
     }
@@ -42,7 +42,18 @@ describe("tr", () => {
     expect(tr("DIALOG_TEXT")).toContain("%s");
   });
 
-  it.each(["PHONE", "FULL_NAME", "SEND", "CONTRACT_PAGE.UNDEFINED", "toString", "constructor"])(
+  it.each([
+    ["PHONE", "Số điện thoại", "Phone"],
+    ["FULL_NAME", "Họ và tên", "Full name"],
+    ["SEND", "Gửi", "Send"],
+    ["CONTRACT_PAGE.UNDEFINED", "Chưa xác định", "Undefined"],
+  ])("gives the screen key %s a text in both languages", async (key, vi, en) => {
+    expect(tr(key)).toBe(vi);
+    await TranslationService.updateLocale(enUSLocale);
+    expect(tr(key)).toBe(en);
+  });
+
+  it.each(["NO_SUCH.KEY", "toString", "constructor"])(
     "shows a key without an entry as itself in both languages: %s",
     async (key) => {
       expect(tr(key)).toBe(key);

@@ -23,6 +23,12 @@ export class OneSignalService {
     return OneSignalService.client.sendTags(tags);
   }
 
+  /** Removes the user's tags of these keys (at logout, so that the device no longer gets the user's notices). */
+  static deleteTags(keys: readonly string[]): Promise<void> {
+    console.log(`OneSignalService: deleteTags ${keys.join(", ")}`);
+    return OneSignalService.client.deleteTags(keys);
+  }
+
   /** Sends nothing; kept so that the sign-in flow has one place to hand the address to. */
   static setEmail(_email: string): Promise<void> {
     return Promise.resolve();

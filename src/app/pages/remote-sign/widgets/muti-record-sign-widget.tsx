@@ -60,7 +60,7 @@ export function MutiRecordSignWidget(props: MutiRecordSignProps) {
   const { entry } = useBuildContext();
   const [selection, setSelection] = useState<HoSoTrinhKyThue[]>(() => [props.record]);
   const [selectAll, setSelectAll] = useState(false);
-  const [scroll] = useState(() => new ScrollController({ initialScrollOffset: props.verticalOffset }));
+  const [scroll] = useState(() => new ScrollController(props.verticalOffset));
   const onPop = () => { entry.close(new DataRecordPop(scroll.offset)); };
   const onAddList = (record: HoSoTrinhKyThue) => {
     const next = selection.includes(record) ? selection.filter((r) => r !== record) : [...selection, record];

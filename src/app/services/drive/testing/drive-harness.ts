@@ -29,6 +29,16 @@ export class SlowKeyValueStore implements KeyValueFileStore {
     await new Promise((r) => setTimeout(r, this.delayMs));
     this.items.delete(key);
   }
+  async replaceItem(key: string, value: string): Promise<boolean> {
+    await new Promise((r) => setTimeout(r, this.delayMs));
+    if (!this.items.has(key)) return false;
+    this.items.set(key, value);
+    return true;
+  }
+  /** One tab only: nothing ever changes elsewhere. */
+  onChange(): () => void {
+    return () => undefined;
+  }
 }
 
 /** A scripted Google sign-in: each road answers what the test sets, and the calls are counted. */
