@@ -55,7 +55,7 @@ export class ScrollController {
       return;
     }
     if (this.element === element) return;
-    if (this.element) this.detach(this.element);
+    this.element?.removeEventListener("scroll", this.onScroll);
     this.element = element;
     element.scrollTop = this.kept;
     element.addEventListener("scroll", this.onScroll, { passive: true });
