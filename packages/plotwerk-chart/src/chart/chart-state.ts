@@ -26,7 +26,13 @@ export interface ChartEnvironment {
   /** Orientation of the screen, from its size (landscape when wider than high). */
   orientation(): Orientation;
   markNeedsBuild(): void;
+  /** The series, axes or decorations changed: the chart canvas repaints. */
   markNeedsPaint(): void;
+  /**
+   * Only the interaction layers changed: the overlay canvas repaints. Without it (a host of one canvas),
+   * the whole chart repaints.
+   */
+  markNeedsOverlayPaint?(): void;
 }
 
 /** Records that a series painter has painted its final frame. */
@@ -130,11 +136,11 @@ export class _PwCartesianChartState {
     this._touchStartPositions = [];
     this._touchMovePositions = [];
     this.painterKeys = [];
-    this.zoomRepaintNotifier = this._notifier();
+    this.zoomRepaintNotifier = this._notifier(true);
     this.seriesRepaintNotifier = this._notifier();
     this.trendlineRepaintNotifier = this._notifier();
-    this.trackballRepaintNotifier = this._notifier();
-    this.crosshairRepaintNotifier = this._notifier();
+    this.trackballRepaintNotifier = this._notifier(true);
+    this.crosshairRepaintNotifier = this._notifier(true);
     this.containerRect = Rect.zero;
     this.initialRender = true;
     this.animationController = new AnimationController(this.scheduler);
@@ -144,13 +150,17 @@ export class _PwCartesianChartState {
     this.chart._chartState = this;
   }
 
-  private _notifier(): RepaintNotifier {
+  private _notifier(overlay = false): RepaintNotifier {
     const n = new RepaintNotifier();
-    n.addListener(() => {
-      this.env.markNeedsPaint();
-    });
+    n.addListener(overlay ? this._markNeedsOverlayPaint : () => { this.env.markNeedsPaint(); });
     return n;
   }
+
+  /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */
+  readonly _markNeedsOverlayPaint = (): void => {
+    if (this.env.markNeedsOverlayPaint !== undefined) this.env.markNeedsOverlayPaint();
+    else this.env.markNeedsPaint();
+  };
 
   didChangeDependencies(): void {
     this._chartTheme = PwChartTheme.of();
@@ -186,8 +196,11 @@ export class _PwCartesianChartState {
     return region;
   }
 
-  /** Paints the latest layout: every layer in order, in the plot-area container's coordinates. */
-  paint(canvas: Canvas): void {
+  /**
+   * Paints the latest layout: every layer in order, in the plot-area container's coordinates. Given an
+   * overlay canvas, the interaction layers are left to `paintOverlay`; without one they are painted here too.
+   */
+  paint(canvas: Canvas, overlay?: Canvas): void {
     const region = this._region;
     if (region === undefined) return;
     for (const layer of region.legendLayers) {
@@ -196,9 +209,22 @@ export class _PwCartesianChartState {
       layer.paint(canvas, region.legendRect);
       canvas.restore();
     }
+    this._paintLayers(canvas, overlay === undefined ? undefined : false);
+  }
+
+  /** Paints the interaction layers of the latest layout on the overlay canvas. */
+  paintOverlay(overlay: Canvas): void {
+    this._paintLayers(overlay, true);
+  }
+
+  /** The plot-area layers, all of them or those whose `overlay` flag matches. */
+  private _paintLayers(canvas: Canvas, overlay: boolean | undefined): void {
+    const region = this._region;
+    if (region === undefined) return;
     const c = region.containerRect;
     const size: Size = { width: c.width, height: c.height };
     for (const layer of region.container._chartLayers) {
+      if (overlay !== undefined && (layer.overlay === true) !== overlay) continue;
       canvas.save();
       canvas.translate(c.left, c.top);
       layer.paint(canvas, size);

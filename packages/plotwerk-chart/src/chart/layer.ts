@@ -5,12 +5,15 @@ import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
- * One painted layer of a chart layout. Layers are painted bottom first on one canvas, each in the
- * plot-area container's coordinates (legend layers in the legend's) and inside its own save/restore,
- * so no clip or transform leaks.
+ * One painted layer of a chart layout. Layers are painted bottom first, each in the plot-area container's
+ * coordinates (legend layers in the legend's) and inside its own save/restore, so no clip or transform leaks.
+ * Interaction layers (`overlay`) go on a second canvas over the chart where the host has one, so that a
+ * tooltip or a selection rectangle repaints without the series and axes.
  */
 export interface ChartLayer {
   readonly layerName: string;
+  /** Whether the layer is an interaction layer, painted on the overlay canvas. */
+  readonly overlay?: boolean;
   paint(canvas: Canvas, size: Size): void;
   /**
    * A pointer event over the layer, with its position in the layer's coordinates; returning true keeps it

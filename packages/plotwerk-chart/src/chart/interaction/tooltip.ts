@@ -250,6 +250,7 @@ export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex:
  */
 export class _ChartTooltipRenderer implements ChartLayer {
   readonly layerName = "tooltip";
+  readonly overlay = true;
   _isTooltipShown = false;
   _withMarker = true;
   readonly _tooltipRepaintNotifier = new RepaintNotifier();
@@ -261,9 +262,7 @@ export class _ChartTooltipRenderer implements ChartLayer {
     readonly customValueStringBuilder: TooltipValueStringBuilder | undefined,
   ) {
     const state = chart._chartState;
-    this._tooltipRepaintNotifier.addListener(() => {
-      state?.env.markNeedsPaint();
-    });
+    if (state !== undefined) this._tooltipRepaintNotifier.addListener(state._markNeedsOverlayPaint);
     let animation: Animation = { value: 1 };
     if (state !== undefined) {
       const controller = new AnimationController(state.scheduler, { duration: tooltipGrowDuration });

@@ -216,6 +216,7 @@ export class ZoomPanBehavior extends ChartBehavior {
  */
 export class _ZoomRectPainter implements ChartLayer {
   readonly layerName = "zoomRect";
+  readonly overlay = true;
   strokePaint: Paint | undefined;
   fillPaint: Paint | undefined;
 
