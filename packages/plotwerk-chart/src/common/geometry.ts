@@ -45,6 +45,11 @@ export class Rect {
     return p.x >= this.left && p.x < this.right && p.y >= this.top && p.y < this.bottom;
   }
 
+  /** Whether the rectangle grown by `d` on every side contains the point (as `inflate(d).contains(p)`, without a new rectangle). */
+  containsWithin(p: ChartOffset, d: number): boolean {
+    return p.x >= this.left - d && p.x < this.right + d && p.y >= this.top - d && p.y < this.bottom + d;
+  }
+
   translate(dx: number, dy: number): Rect {
     return new Rect(this.left + dx, this.top + dy, this.width, this.height);
   }

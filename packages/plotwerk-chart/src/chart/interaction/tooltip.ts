@@ -157,7 +157,7 @@ export class TooltipBehavior extends ChartBehavior {
         if (r._visible !== true) continue;
         const margin = _hitMargin(r._seriesType, this._isHovering);
         for (const key of r._regionMap.keys()) {
-          if (key.region.inflate(margin).contains(p)) {
+          if (key.region.containsWithin(p, margin)) {
             hit = true;
             break;
           }
@@ -449,9 +449,11 @@ export class _TooltipPainter {
     chart._chartSeries.visibleSeriesRenderers.forEach((r, i) => {
       if (r._visible !== true) return;
       let j = 0;
+      // Only a histogram's margin depends on the entry (its trendline flag): other kinds take one margin.
+      const common = r._seriesType === "histogram" ? undefined : _hitMargin(r._seriesType, behavior._isHovering);
       for (const [key, texts] of r._regionMap) {
-        const margin = _hitMargin(r._seriesType, behavior._isHovering, texts[texts.length - 1]?.includes("true") !== true);
-        if (key.region.inflate(margin).contains(position)) {
+        const margin = common ?? _hitMargin(r._seriesType, behavior._isHovering, texts[texts.length - 1]?.includes("true") !== true);
+        if (key.region.containsWithin(position, margin)) {
           if (!key.region.contains(position)) this.boundaryRect = chart._chartState?.containerRect ?? clip;
           this.currentTooltipValue = new TooltipValue(i, j);
           this.currentSeries = r;
