@@ -62,11 +62,6 @@ function box(): HTMLDivElement {
   return el;
 }
 
-/** Series drawn at once, without the entry animation. */
-class StillStackedColumnSeries<T, D> extends StackedColumnSeries<T, D> {
-  override readonly animationDuration: number = 0;
-}
-
 function plotwerk(first: Data, tooltip: boolean): Runner {
   const el = box();
   const build = (data: Data): PwCartesianChart => {
@@ -76,12 +71,14 @@ function plotwerk(first: Data, tooltip: boolean): Runner {
       primaryXAxis: new CategoryAxis({ majorGridLines: new MajorGridLines({ width: 0 }) }),
       series: data.values.map(
         (values, s) =>
-          new StillStackedColumnSeries<{ label: string; i: number }, string>({
+          new StackedColumnSeries<{ label: string; i: number }, string>({
             dataSource: rows,
             xValueMapper: (r) => r.label,
             yValueMapper: (r) => values[r.i] ?? 0,
             color: argb[s] ?? 0,
             name: `S${String(s)}`,
+            // Drawn at once, as the other engines draw with their animation off.
+            animationDuration: 0,
           }),
       ),
       tooltipBehavior: new TooltipBehavior({ enable: tooltip, customValueStringBuilder: (x, _s, y) => `Month: ${x}\nTotal: ${y}` }),

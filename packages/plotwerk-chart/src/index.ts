@@ -2,12 +2,12 @@
 export const PLOTWERK_VERSION = "0.1.0";
 
 export { PwCartesianChart, ChartTitle, type PwCartesianChartOptions } from "./chart/chart.ts";
-export { _PwCartesianChartState, _PainterKey, type ChartEnvironment, type BoxConstraints } from "./chart/chart-state.ts";
+export type { ChartEnvironment, BoxConstraints } from "./chart/chart-state.ts";
 export { ChartAxis, AxisLabel, MajorGridLines, MinorGridLines, AxisLine, MajorTickLines, MinorTickLines, AxisTitle, type ChartAxisOptions } from "./chart/axis/chart-axis.ts";
 export { CategoryAxis } from "./chart/axis/category-axis.ts";
 export { NumericAxis } from "./chart/axis/numeric-axis.ts";
-export { _VisibleRange } from "./chart/axis/visible-range.ts";
 export { StackedColumnSeries, ChartSeries, CartesianSeries, XyDataSeries, EmptyPointSettings, type XyDataSeriesOptions } from "./chart/series/series.ts";
+export type { Settings } from "./common/settings.ts";
 export { CartesianChartPoint } from "./chart/series/point.ts";
 export { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./chart/series/renderer.ts";
 export { Legend, LegendTitle, type LegendOptions } from "./chart/decoration/legend.ts";

@@ -263,6 +263,11 @@ export class _PwCartesianChartState {
 
   /** Update from a new chart view: reuse renderers, mark repaint, remember the old axes. */
   didUpdateWidget(oldChart: PwCartesianChart): void {
+    // An axis given another zoom than before takes it: the zoom the gestures left on the old axes is dropped.
+    if (givenAxes(this.chart).some((a, i) => { const o = givenAxes(oldChart)[i]; return o !== undefined && (o.zoomFactor !== a.zoomFactor || o.zoomPosition !== a.zoomPosition); })) {
+      this.zoomedAxisStates = [];
+      this.zoomedState = undefined;
+    }
     this.createAndUpdateSeriesRenderer(oldChart);
     _needsRepaintChart(this, this.chart, oldChart);
     this._isLegendToggled = false;
@@ -382,6 +387,11 @@ export class _PwCartesianChartState {
     this.chart.trackballBehavior._cancelTimer();
     this.chart.crosshairBehavior._cancelTimer();
   }
+}
+
+/** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
+function givenAxes(chart: PwCartesianChart): readonly ChartAxis[] {
+  return [chart.primaryXAxis, chart.primaryYAxis, ...chart.axes];
 }
 
 function sameType(a: ChartSeries, b: ChartSeries): boolean {

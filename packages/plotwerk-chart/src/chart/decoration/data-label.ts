@@ -3,6 +3,7 @@ import { makePaint, type Canvas } from "../../common/canvas.ts";
 import { alphaOf, black, transparent, white, withOpacity, type Color } from "../../common/color.ts";
 import { edgeInsetsAll, Rect, rrectFromRect, type ChartOffset, type EdgeInsets, type RRect, type Size } from "../../common/geometry.ts";
 import { doubleText } from "../../common/num.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import { _measureText, type TextStyle } from "../../common/text.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -11,25 +12,21 @@ import type { ChartLayer } from "../layer.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
-export interface DataLabelSettingsOptions {
-  isVisible?: boolean;
-  borderRadius?: number;
-  color?: Color;
-  showZeroValue?: boolean;
-  margin?: EdgeInsets;
-  textStyle?: TextStyle;
-}
+export type DataLabelSettingsOptions = Settings<
+  DataLabelSettings,
+  "isVisible" | "borderRadius" | "color" | "showZeroValue" | "margin" | "textStyle" | "labelAlignment" | "angle" | "borderColor" | "borderWidth" | "labelIntersectAction"
+>;
 
 const defaultLabelStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
 
 /** Value labels of a series' points. */
 export class DataLabelSettings {
-  readonly isVisible: boolean;
-  readonly borderRadius: number;
-  readonly color: Color | undefined;
-  readonly showZeroValue: boolean;
-  readonly margin: EdgeInsets;
-  readonly textStyle: TextStyle;
+  readonly isVisible: boolean = false;
+  readonly borderRadius: number = 5;
+  readonly color: Color | undefined = undefined;
+  readonly showZeroValue: boolean = true;
+  readonly margin: EdgeInsets = edgeInsetsAll(5);
+  readonly textStyle: TextStyle = defaultLabelStyle;
   readonly labelAlignment: ChartDataLabelAlignment = ChartDataLabelAlignment.auto;
   readonly angle: number = 0;
   readonly borderColor: Color = transparent;
@@ -39,12 +36,7 @@ export class DataLabelSettings {
   readonly builder: undefined = undefined;
 
   constructor(o: DataLabelSettingsOptions = {}) {
-    this.isVisible = o.isVisible ?? false;
-    this.borderRadius = o.borderRadius ?? 5;
-    this.color = o.color;
-    this.showZeroValue = o.showZeroValue ?? true;
-    this.margin = o.margin ?? edgeInsetsAll(5);
-    this.textStyle = o.textStyle ?? defaultLabelStyle;
+    applySettings(this, o);
   }
 }
 

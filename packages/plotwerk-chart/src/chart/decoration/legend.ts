@@ -19,46 +19,62 @@ import type { ChartSeries } from "../series/series.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 import { _calculateLegendShapes, _ChartShapeUtils, _calculateFunnelIconPath } from "./marker.ts";
 import type { Paint, PaintingStyle } from "../../common/canvas.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 
-export interface LegendOptions {
-  isVisible?: boolean;
-  position?: LegendPosition;
-  overflowMode?: LegendItemOverflowMode;
-}
+export type LegendOptions = Settings<
+  Legend,
+  | "isVisible"
+  | "position"
+  | "alignment"
+  | "backgroundColor"
+  | "borderWidth"
+  | "borderColor"
+  | "opacity"
+  | "padding"
+  | "iconHeight"
+  | "iconWidth"
+  | "toggleSeriesVisibility"
+  | "textStyle"
+  | "orientation"
+  | "title"
+  | "overflowMode"
+  | "itemPadding"
+>;
 
 export class LegendTitle {
   readonly text: string | undefined = undefined;
   readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 12, fontStyle: "normal" };
   readonly alignment: ChartAlignment = ChartAlignment.center;
+  constructor(o: Settings<LegendTitle, "text" | "textStyle" | "alignment"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 /** Legend settings. */
 export class Legend {
-  readonly isVisible: boolean;
-  readonly position: LegendPosition;
+  readonly isVisible: boolean = false;
+  readonly position: LegendPosition = LegendPosition.auto;
   readonly alignment: ChartAlignment = ChartAlignment.center;
   readonly backgroundColor: Color = 0;
   readonly borderWidth: number = 0;
   readonly borderColor: Color = 0;
-  readonly opacity = 1;
-  readonly padding = 10;
-  readonly iconHeight = 12;
-  readonly iconWidth = 12;
+  readonly opacity: number = 1;
+  readonly padding: number = 10;
+  readonly iconHeight: number = 12;
+  readonly iconWidth: number = 12;
   readonly toggleSeriesVisibility: boolean = true;
   readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 13, fontStyle: "normal" };
   readonly orientation: LegendItemOrientation = LegendItemOrientation.auto;
-  readonly title = new LegendTitle();
-  readonly overflowMode: LegendItemOverflowMode;
-  readonly itemPadding = 15;
+  readonly title: LegendTitle = new LegendTitle();
+  readonly overflowMode: LegendItemOverflowMode = LegendItemOverflowMode.scroll;
+  readonly itemPadding: number = 15;
   readonly _renderer = new _LegendRenderer();
   /** The resolved position: top, bottom, left or right. */
   _position: LegendPosition = LegendPosition.bottom;
   _orientation: LegendItemOrientation = LegendItemOrientation.horizontal;
 
   constructor(o: LegendOptions = {}) {
-    this.isVisible = o.isVisible ?? false;
-    this.position = o.position ?? LegendPosition.auto;
-    this.overflowMode = o.overflowMode ?? LegendItemOverflowMode.scroll;
+    applySettings(this, o);
   }
 }
 

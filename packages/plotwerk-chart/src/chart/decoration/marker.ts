@@ -1,3 +1,4 @@
+import { applySettings, type Settings } from "../../common/settings.ts";
 import type { Animation } from "../../common/animation.ts";
 import { makePaint, type Canvas, type Paint, type PaintingStyle } from "../../common/canvas.ts";
 import { black, transparent, white, withOpacity, type Color } from "../../common/color.ts";
@@ -254,11 +255,16 @@ export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w:
 
 /** Marker settings of a series; stacked columns keep them hidden. */
 export class MarkerSettings {
-  readonly isVisible = false;
-  readonly width = 8;
-  readonly height = 8;
+  readonly isVisible: boolean = false;
+  readonly width: number = 8;
+  readonly height: number = 8;
   readonly shape: DataMarkerType = DataMarkerType.circle;
-  readonly borderWidth = 2;
+  readonly borderWidth: number = 2;
+
+  constructor(o: Settings<MarkerSettings, "isVisible" | "width" | "height" | "shape" | "borderWidth"> = {}) {
+    applySettings(this, o);
+  }
+
   _borderColor: Color | undefined;
   _borderWidth: number | undefined;
   /** The paints of the latest prepared marker. */

@@ -5,6 +5,7 @@ import { Rect, rrectFromRect, type ChartOffset, type Size } from "../../common/g
 import { RepaintNotifier } from "../../common/notifier.ts";
 import { doubleText, roundHalfAwayFromZero } from "../../common/num.ts";
 import { ChartPath } from "../../common/path.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import { _getMaxLinesContent, _measureText, getTextMeasurer, type TextStyle } from "../../common/text.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -19,10 +20,24 @@ import { ChartBehavior } from "./behavior.ts";
 /** Builds a tooltip's body from the point's x text, the series name and the point's y text. */
 export type TooltipValueStringBuilder = (xText: string, seriesName: string, yText: string) => string;
 
-export interface TooltipBehaviorOptions {
-  enable?: boolean;
-  customValueStringBuilder?: TooltipValueStringBuilder;
-}
+export type TooltipBehaviorOptions = Settings<
+  TooltipBehavior,
+  | "enable"
+  | "customValueStringBuilder"
+  | "textStyle"
+  | "activationMode"
+  | "borderColor"
+  | "borderWidth"
+  | "duration"
+  | "textAlignment"
+  | "tooltipPosition"
+  | "elevation"
+  | "opacity"
+  | "canShowMarker"
+  | "decimalPlaces"
+  | "shared"
+  | "shouldAlwaysShow"
+>;
 
 /** Where the tooltip box goes relative to its point; only carried as a setting. */
 export const TooltipPosition = { auto: "TooltipPosition.auto", pointer: "TooltipPosition.pointer" } as const;
@@ -111,8 +126,8 @@ function chartAreaNumber(value: number): string {
 
 /** The tooltip settings and behaviour: a tap or hover on a column shows its tooltip. */
 export class TooltipBehavior extends ChartBehavior {
-  readonly enable: boolean;
-  readonly customValueStringBuilder: TooltipValueStringBuilder | undefined;
+  readonly enable: boolean = false;
+  readonly customValueStringBuilder: TooltipValueStringBuilder | undefined = undefined;
   readonly textStyle: TextStyle = { fontSize: 12, inherit: true };
   readonly activationMode: ActivationMode = ActivationMode.singleTap;
   readonly borderColor: Color = transparent;
@@ -138,8 +153,7 @@ export class TooltipBehavior extends ChartBehavior {
 
   constructor(o: TooltipBehaviorOptions = {}) {
     super();
-    this.enable = o.enable ?? false;
-    this.customValueStringBuilder = o.customValueStringBuilder;
+    applySettings(this, o);
   }
 
   /** A pointer release or a mouse hover at a position in the plot-area container. */
