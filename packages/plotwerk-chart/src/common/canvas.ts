@@ -209,6 +209,8 @@ export class Context2DCanvas implements Canvas {
   private _tx = 0;
   private _ty = 0;
   private readonly _stack: Frame[] = [];
+  /** Drawing calls that reached the context since `resetState`: none means the canvas was left blank. */
+  marks = 0;
 
   constructor(readonly ctx: Context2D) {}
 
@@ -218,6 +220,7 @@ export class Context2DCanvas implements Canvas {
     this._width = -1;
     this._tx = this._ty = 0;
     this._stack.length = 0;
+    this.marks = 0;
     this.ctx.textBaseline = "alphabetic";
     this.ctx.textAlign = "left";
   }
@@ -298,9 +301,11 @@ export class Context2DCanvas implements Canvas {
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fillRect(x, y, rect.width, rect.height);
+      this.marks++;
     } else {
       this._setStroke(paint);
       this.ctx.strokeRect(x, y, rect.width, rect.height);
+      this.marks++;
     }
   }
 
@@ -320,12 +325,14 @@ export class Context2DCanvas implements Canvas {
     ctx.moveTo(p1.x + this._tx, p1.y + this._ty);
     ctx.lineTo(p2.x + this._tx, p2.y + this._ty);
     ctx.stroke();
+    this.marks++;
   }
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
     this.ctx.beginPath();
     path.replay(this.ctx, this._tx, this._ty);
+    this.marks++;
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fill();
@@ -347,7 +354,9 @@ export class Context2DCanvas implements Canvas {
     const lines = layout.lines;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i] as TextLine;
-      if (line.text !== "") this.ctx.fillText(line.text, align === "start" ? left : left + (layout.width - line.width) / 2, top + i * layout.lineHeight);
+      if (line.text === "") continue;
+      this.marks++;
+      this.ctx.fillText(line.text, align === "start" ? left : left + (layout.width - line.width) / 2, top + i * layout.lineHeight);
     }
   }
 
@@ -365,6 +374,7 @@ export class Context2DCanvas implements Canvas {
     ctx.shadowOffsetY = elevation / 2;
     ctx.beginPath();
     path.replay(ctx, this._tx, this._ty);
+    this.marks++;
     ctx.fillStyle = cssColor(withOpacity(color, 0.3));
     ctx.fill();
     ctx.restore();

@@ -90,6 +90,8 @@ interface MeasureContext {
 /**
  * Measures with a canvas 2D context. Each distinct text is measured once per font and kept across layouts and
  * updates until `clear()` (fonts loaded); a text of one line lays out the same whatever line limit is asked.
+ * An empty text in a font not measured yet takes the line height estimated from its size: it draws nothing,
+ * and resolving a font for it alone (an empty axis title) would cost the first render milliseconds.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly _cache = new Map<string, Map<string, TextLayout>>();
@@ -122,11 +124,15 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const key = maxLines === undefined || maxLines <= 0 || !text.includes("\n") ? text : `${String(maxLines)}\u0000${text}`;
     const hit = texts.get(key);
     if (hit !== undefined) return hit;
+    let m = this._metrics.get(font);
+    if (m === undefined && text === "") {
+      const size = style?.fontSize ?? defaultFontSize;
+      return { width: 0, height: size === 0 ? 0 : size * 1.17, lines: [{ text: "", width: 0 }], lineHeight: size === 0 ? 0 : size * 1.17, ascent: size * 0.93 };
+    }
     if (this._font !== font) {
       this.ctx.font = font;
       this._font = font;
     }
-    let m = this._metrics.get(font);
     if (m === undefined) {
       const size = style?.fontSize ?? defaultFontSize;
       const probe = this.ctx.measureText("Hg");

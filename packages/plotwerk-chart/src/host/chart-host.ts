@@ -42,6 +42,8 @@ export class ChartHost {
   private _needsLayout = true;
   private _needsPaint = true;
   private _needsOverlayPaint = true;
+  /** Whether a canvas' backing store was just resized, which left it blank. */
+  private _fresh = true;
   private _disposed = false;
   private _orientation: Orientation;
   private readonly _observer: ResizeObserver | undefined;
@@ -168,23 +170,28 @@ export class ChartHost {
     }
     const surface = this._surface;
     const overlay = this._overlaySurface;
+    const fresh = this._fresh;
+    this._fresh = false;
     if (this._needsPaint && surface !== undefined) {
       this._needsPaint = false;
-      this._clear(surface, this.canvas);
+      this._clear(surface, this.canvas, fresh);
       this.state.paint(surface, overlay);
     }
     if (this._needsOverlayPaint && overlay !== undefined) {
       this._needsOverlayPaint = false;
-      this._clear(overlay, this.overlayCanvas);
+      this._clear(overlay, this.overlayCanvas, fresh);
       this.state.paintOverlay(overlay);
     }
   };
 
-  /** Clears a canvas and sets its context up for a paint in CSS pixels. */
-  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement): void {
+  /**
+   * Sets a canvas' context up for a paint in CSS pixels, clearing what the canvas shows: nothing to clear
+   * when it was just resized or its last paint drew nothing (the overlay, mostly).
+   */
+  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean): void {
     const ctx = surface.ctx as CanvasRenderingContext2D;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (!fresh && surface.marks > 0) ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(this._dpr, 0, 0, this._dpr, 0, 0);
     surface.resetState();
   }
@@ -200,6 +207,7 @@ export class ChartHost {
     this._height = h;
     this._dpr = dpr;
     this._needsLayout = true;
+    this._fresh = true;
     const th = h + this._overflow;
     for (const c of [this.canvas, this.overlayCanvas]) {
       c.style.width = `${String(w)}px`;
