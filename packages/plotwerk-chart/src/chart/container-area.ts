@@ -7,7 +7,7 @@ import { _DataLabelRenderer } from "./decoration/data-label.ts";
 import { _ChartLegendStylePainter, _getBottomAndTopLegend, _getLeftAndRightLegend, _LegendContainer } from "./decoration/legend.ts";
 import { _PlotBandPainter, _TrendlinePainter } from "./decoration/plot-band.ts";
 import { LegendPosition, seriesTypeWords, type SeriesType } from "./enums.ts";
-import { _ChartTooltipRenderer } from "./interaction/tooltip.ts";
+import { _ChartTooltipRenderer } from "./interaction/tooltip-layer.ts";
 import { _SelectionRenderer } from "./interaction/selection.ts";
 import { _ZoomRectPainter } from "./interaction/zoom-pan.ts";
 import { _GestureLayer } from "./interaction/pointer-router.ts";
