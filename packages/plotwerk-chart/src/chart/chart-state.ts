@@ -8,7 +8,7 @@ import type { ChartAxis } from "./axis/chart-axis.ts";
 import type { PwCartesianChart } from "./chart.ts";
 import { _ContainerArea, _getElements, type _ChartRegion } from "./container-area.ts";
 import type { _DataLabelRenderer } from "./decoration/data-label.ts";
-import type { _LegendRenderContext } from "./decoration/legend.ts";
+import type { _LegendRenderContext } from "./decoration/legend-model.ts";
 import type { _ChartTemplateInfo } from "./decoration/template.ts";
 import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
