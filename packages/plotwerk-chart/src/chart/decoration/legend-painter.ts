@@ -7,7 +7,7 @@ import type { PwCartesianChart } from "../chart.ts";
 import { LegendIconType } from "../enums.ts";
 import { _CircularIntervalList, _dashPath } from "../series/dashes.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _calculateLegendShapes, _ChartShapeUtils, _calculateFunnelIconPath } from "./marker.ts";
+import { _addShape, _calculateLegendShapes } from "./marker.ts";
 import type { Paint, PaintingStyle } from "../../common/canvas.ts";
 import type { Legend } from "./legend.ts";
 import type { _LegendRenderContext } from "./legend-model.ts";
@@ -52,38 +52,8 @@ export class _LegendRenderer {
 
   /** Fills the path with the icon of the type and says how it is painted. */
   _getPathAndStyle(type: LegendIconType, style: PaintingStyle, path: ChartPath, centre: ChartOffset, w: number, h: number, renderer: CartesianSeriesRenderer): PaintingStyle {
-    const { x, y } = centre;
-    const u = _ChartShapeUtils;
-    switch (type) {
-      case LegendIconType.seriesType:
-        return _calculateLegendShapes(path, x, y, w, h, renderer._seriesType);
-      case LegendIconType.circle:
-        u._drawCircle(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.rectangle:
-        u._drawRectangle(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.pentagon:
-        u._drawPentagon(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.diamond:
-        u._drawDiamond(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.triangle:
-        u._drawTriangle(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.invertedTriangle:
-        _calculateFunnelIconPath(path, x, y, w, h);
-        return "fill";
-      case LegendIconType.verticalLine:
-        u._drawVerticalLine(path, x, y, h);
-        return "fill";
-      case LegendIconType.horizontalLine:
-        u._drawHorizontalLine(path, x, y, w);
-        return "fill";
-      default:
-        return style;
-    }
+    if (type === LegendIconType.seriesType) return _calculateLegendShapes(path, centre.x, centre.y, w, h, renderer._seriesType);
+    return _addShape(path, type, centre.x, centre.y, w, h) ? "fill" : style;
   }
 
   _getLegendIconType(item: _LegendRenderContext): LegendIconType {
