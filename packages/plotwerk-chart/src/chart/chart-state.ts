@@ -14,7 +14,7 @@ import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 import type { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { PointerPhase } from "./layer.ts";
+import type { PointerPhase, _LayoutContext } from "./layer.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -98,6 +98,8 @@ export class _PwCartesianChartState {
   mounted = true;
   /** The chart region and plot-area container of the latest layout. */
   _region: _ChartRegion | undefined;
+  /** What the layers of the latest layout reach of the chart. */
+  _layoutContext: _LayoutContext = this._createLayoutContext();
 
   constructor(
     public chart: PwCartesianChart,
@@ -156,6 +158,22 @@ export class _PwCartesianChartState {
     return n;
   }
 
+  /** The context of a new layout: its clip rectangle and visible series are read from the chart as laid out. */
+  private _createLayoutContext(): _LayoutContext {
+    const chart = (): PwCartesianChart => this.chart;
+    return {
+      get clipRect() {
+        return chart()._chartAxis._axisClipRect;
+      },
+      get visibleSeries() {
+        return chart()._chartSeries.visibleSeriesRenderers;
+      },
+      redraw: () => { this._redraw(); },
+      markNeedsPaint: () => { this.env.markNeedsPaint(); },
+      markNeedsOverlayPaint: () => { this._markNeedsOverlayPaint(); },
+    };
+  }
+
   /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */
   readonly _markNeedsOverlayPaint = (): void => {
     if (this.env.markNeedsOverlayPaint !== undefined) this.env.markNeedsOverlayPaint();
@@ -187,6 +205,7 @@ export class _PwCartesianChartState {
     this._initialize(inner);
     const legendModel = this.chart._chartLegend;
     legendModel._calculateLegendBounds(legendModel.chartSize);
+    this._layoutContext = this._createLayoutContext();
     const container = new _ContainerArea(this.chart);
     const previous = this._region;
     const region = _getElements(this.chart, container, inner, regionRect);

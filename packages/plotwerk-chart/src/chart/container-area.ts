@@ -12,7 +12,7 @@ import { _ChartTooltipRenderer } from "./interaction/tooltip-layer.ts";
 import { _SelectionRenderer } from "./interaction/selection.ts";
 import { _ZoomRectPainter } from "./interaction/zoom-pan.ts";
 import { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { ChartLayer } from "./layer.ts";
+import { _layoutContextOf, type ChartLayer } from "./layer.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import { StackedColumnSeriesRenderer } from "./series/renderer.ts";
 import type { ChartSeries } from "./series/series.ts";
@@ -49,7 +49,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
     regionRect,
     containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
     legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart)],
+    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, _layoutContextOf(chart))],
     container,
   };
 }
@@ -108,7 +108,7 @@ export class _ContainerArea {
     this._chartLayers.push(new _PlotBandPainter(chart, true));
     this._bindSeriesWidgets();
     this._chartLayers.push(new _PlotBandPainter(chart, false));
-    const dataLabels = new _DataLabelRenderer(chart, state?.canRenderDataLabel ?? false);
+    const dataLabels = new _DataLabelRenderer(chart, state?.canRenderDataLabel ?? false, _layoutContextOf(chart));
     if (state !== undefined) state.renderDataLabel = dataLabels;
     dataLabels.build();
     this._chartLayers.push(dataLabels);
@@ -144,7 +144,7 @@ export class _ContainerArea {
     const tooltip = chart.tooltipBehavior;
     if (tooltip.enable) {
       tooltip._chart = chart;
-      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder);
+      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder, _layoutContextOf(chart));
       tooltip._tooltipLayer = layer;
       this._chartLayers.push(layer);
     }

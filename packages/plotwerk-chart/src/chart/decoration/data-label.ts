@@ -8,7 +8,7 @@ import { _measureText, type TextStyle } from "../../common/text.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { ChartDataLabelAlignment, LabelIntersectAction } from "../enums.ts";
-import type { ChartLayer } from "../layer.ts";
+import type { ChartLayer, _LayoutContext } from "../layer.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
@@ -300,6 +300,7 @@ export class _DataLabelRenderer implements ChartLayer {
   constructor(
     readonly chart: PwCartesianChart,
     public show: boolean,
+    readonly context: _LayoutContext,
   ) {
     const state = chart._chartState;
     if (state !== undefined) {
@@ -310,7 +311,7 @@ export class _DataLabelRenderer implements ChartLayer {
 
   readonly repaintDataLabelElements = (): void => {
     // Only the fade's own frames repaint: a jump to full opacity happens inside a layout that paints anyway.
-    if (this._controller?.isAnimating === true) this.chart._chartState?.env.markNeedsPaint();
+    if (this._controller?.isAnimating === true) this.context.markNeedsPaint();
   };
 
   /** Sets the fade up for this build: 500 ms on the chart's first display, none afterwards. */
@@ -329,17 +330,17 @@ export class _DataLabelRenderer implements ChartLayer {
     this.show = true;
     this.renderCount++;
     this.build();
-    this.chart._chartState?.env.markNeedsPaint();
+    this.context.markNeedsPaint();
   }
 
   paint(canvas: Canvas, _size: Size): void {
     const chart = this.chart;
     const state = chart._chartState;
     if (state === undefined) return;
-    canvas.clipRect(chart._chartAxis._axisClipRect);
+    canvas.clipRect(this.context.clipRect);
     state.renderDatalabelRegions = [];
     const growing = state.animationController.status !== AnimationStatus.completed && state.initialRender;
-    for (const renderer of chart._chartSeries.visibleSeriesRenderers) {
+    for (const renderer of this.context.visibleSeries) {
       const settings = renderer._series.dataLabelSettings;
       if (!settings.isVisible || growing || renderer._visible !== true) continue;
       const x = renderer._xAxis?._visibleRange;

@@ -3,7 +3,7 @@ import type { Color } from "../../common/color.ts";
 import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { LegendItemOrientation, LegendItemOverflowMode } from "../enums.ts";
-import type { ChartLayer, PointerPhase } from "../layer.ts";
+import type { ChartLayer, PointerPhase, _LayoutContext } from "../layer.ts";
 import type { ChartPointerEvent } from "../interaction/pointer-event.ts";
 import { touchSlop } from "../interaction/pointer-router.ts";
 import { _processCartesianSeriesToggle } from "./legend-toggle.ts";
@@ -52,7 +52,10 @@ export class _LegendContainer implements ChartLayer {
   readonly contentExtent: number;
   private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
 
-  constructor(readonly chart: PwCartesianChart) {
+  constructor(
+    readonly chart: PwCartesianChart,
+    readonly context: _LayoutContext,
+  ) {
     const model = chart._chartLegend;
     const legend = chart.legend;
     const horizontal = legend._orientation === LegendItemOrientation.horizontal;
@@ -153,7 +156,7 @@ export class _LegendContainer implements ChartLayer {
         const next = this._clampScroll(press.scroll - (this.scrollAxis === "x" ? dx : dy));
         if (next !== model._scrollOffset) {
           model._scrollOffset = next;
-          this.chart._chartState?.env.markNeedsPaint();
+          this.context.markNeedsPaint();
         }
       }
       return true;

@@ -3,7 +3,7 @@ import type { Canvas } from "../../common/canvas.ts";
 import type { Size } from "../../common/geometry.ts";
 import { RepaintNotifier } from "../../common/notifier.ts";
 import type { PwCartesianChart } from "../chart.ts";
-import type { ChartLayer } from "../layer.ts";
+import type { ChartLayer, _LayoutContext } from "../layer.ts";
 import { tooltipGrowDuration, type TooltipValueStringBuilder } from "./tooltip.ts";
 import { _TooltipPainter } from "./tooltip-painter.ts";
 
@@ -23,9 +23,10 @@ export class _ChartTooltipRenderer implements ChartLayer {
   constructor(
     readonly chart: PwCartesianChart,
     readonly customValueStringBuilder: TooltipValueStringBuilder | undefined,
+    readonly context: _LayoutContext,
   ) {
     const state = chart._chartState;
-    if (state !== undefined) this._tooltipRepaintNotifier.addListener(state._markNeedsOverlayPaint);
+    this._tooltipRepaintNotifier.addListener(() => { context.markNeedsOverlayPaint(); });
     let animation: Animation = { value: 1 };
     if (state !== undefined) {
       const controller = new AnimationController(state.scheduler, { duration: tooltipGrowDuration });
