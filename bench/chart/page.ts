@@ -10,12 +10,12 @@ import {
   ChartHost,
   Legend,
   MajorGridLines,
-  ManualFrameScheduler,
   PwCartesianChart,
   StackedColumnSeries,
   TooltipBehavior,
   ZoomPanBehavior,
 } from "plotwerk-chart";
+import { ManualFrameScheduler } from "plotwerk-chart/testing";
 
 export type EngineName = "plotwerk" | "chartjs" | "uplot" | "echarts";
 
