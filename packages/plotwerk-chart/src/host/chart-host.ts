@@ -42,6 +42,8 @@ export class ChartHost {
   private _needsLayout = true;
   private _needsPaint = true;
   private _needsOverlayPaint = true;
+  /** Whether the element's size must be read again (always, without a ResizeObserver to tell). */
+  private _sizeDirty = true;
   /** Whether a canvas' backing store was just resized, which left it blank. */
   private _fresh = true;
   private _disposed = false;
@@ -93,7 +95,7 @@ export class ChartHost {
 
     if (typeof ResizeObserver !== "undefined") {
       this._observer = new ResizeObserver(() => {
-        this._needsLayout = true;
+        this._needsLayout = this._sizeDirty = true;
         this._schedule();
       });
       this._observer.observe(element);
@@ -104,7 +106,7 @@ export class ChartHost {
         this._orientation = o;
         this._needsBuild = true;
       }
-      this._needsLayout = true;
+      this._needsLayout = this._sizeDirty = true;
       this._schedule();
     });
     const fonts = (document as { fonts?: FontFaceSet }).fonts;
@@ -131,7 +133,9 @@ export class ChartHost {
     this.state.chart = chart;
     this.state.didUpdateWidget(old);
     const pz = chart.zoomPanBehavior;
-    this.canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    // Writing a style, even the same value, makes the page recompute styles before the next size read.
+    const touch = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    if (this.canvas.style.touchAction !== touch) this.canvas.style.touchAction = touch;
     this._needsBuild = true;
     this._schedule();
   }
@@ -157,7 +161,7 @@ export class ChartHost {
 
   private readonly _frame = (): void => {
     if (this._disposed) return;
-    this._measure();
+    if (this._sizeDirty || this._observer === undefined) this._measure();
     if (this._needsBuild) {
       this._needsBuild = false;
       this._needsLayout = true;
@@ -198,6 +202,7 @@ export class ChartHost {
 
   /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
   private _measure(): void {
+    this._sizeDirty = false;
     const w = this.element.clientWidth || fallbackExtent;
     const h = this.element.clientHeight || fallbackExtent;
     if (this.element.clientHeight === 0) this.element.style.minHeight = `${String(fallbackExtent)}px`;
