@@ -358,7 +358,8 @@ export class _PwCartesianChartState {
       const before = previous[i];
       if (before !== undefined && sameType(before._series, series)) {
         renderer._oldSeries = before._series;
-        renderer._oldDataPoints = before._dataPoints.map((p) => p.copy());
+        // The next layout makes new points in a new list, so the old list itself stays as it is now: no copies.
+        renderer._oldDataPoints = before._dataPoints;
       }
       this.seriesRenderers.push(renderer);
       chart._chartSeries.visibleSeriesRenderers.push(renderer);
