@@ -211,18 +211,34 @@ export class Context2DCanvas implements Canvas {
   private readonly _stack: Frame[] = [];
   /** Drawing calls that reached the context since `resetState`: none means the canvas was left blank. */
   marks = 0;
+  /** The context's set-up for this paint, run before the first call that reaches the context. */
+  private _setup: (() => void) | undefined;
 
   constructor(readonly ctx: Context2D) {}
 
-  /** Forgets the cached context state (after the context was reset from outside). */
-  resetState(): void {
+  /**
+   * Forgets the cached context state (after the context was reset from outside). A `setup` given here (the
+   * host's transform) runs only when the paint first reaches the context: a canvas that a paint leaves blank
+   * is never touched, and its backing store is not made before it is needed.
+   */
+  resetState(setup?: () => void): void {
     this._fill = this._stroke = this._font = "";
     this._width = -1;
     this._tx = this._ty = 0;
     this._stack.length = 0;
     this.marks = 0;
-    this.ctx.textBaseline = "alphabetic";
-    this.ctx.textAlign = "left";
+    this._setup = () => {
+      setup?.();
+      this.ctx.textBaseline = "alphabetic";
+      this.ctx.textAlign = "left";
+    };
+  }
+
+  private _touch(): void {
+    const s = this._setup;
+    if (s === undefined) return;
+    this._setup = undefined;
+    s();
   }
 
   save(): void {
@@ -244,6 +260,7 @@ export class Context2DCanvas implements Canvas {
 
   /** Makes the innermost frame save the context itself, before a clip or rotation changes it. */
   private _native(): void {
+    this._touch();
     const f = this._stack[this._stack.length - 1];
     if (f === undefined || f.native) return;
     f.native = true;
@@ -296,6 +313,7 @@ export class Context2DCanvas implements Canvas {
 
   drawRect(rect: Rect, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
     const x = rect.left + this._tx;
     const y = rect.top + this._ty;
     if (paint.style === "fill") {
@@ -319,6 +337,7 @@ export class Context2DCanvas implements Canvas {
 
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
     this._setStroke(paint);
     const ctx = this.ctx;
     ctx.beginPath();
@@ -330,6 +349,7 @@ export class Context2DCanvas implements Canvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
     this.ctx.beginPath();
     path.replay(this.ctx, this._tx, this._ty);
     this.marks++;
@@ -343,6 +363,8 @@ export class Context2DCanvas implements Canvas {
   }
 
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
+    if (layout.lines.every((l) => l.text === "")) return;
+    this._touch();
     const font = cssFont(style);
     if (font !== this._font) {
       this.ctx.font = font;
@@ -366,6 +388,7 @@ export class Context2DCanvas implements Canvas {
    */
   drawShadow(path: ChartPath, color: Color, elevation: number): void {
     if (elevation <= 0 || alphaOf(color) === 0) return;
+    this._touch();
     const ctx = this.ctx;
     ctx.save();
     ctx.shadowColor = cssColor(withOpacity(color, 0.3));

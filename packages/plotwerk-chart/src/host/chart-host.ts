@@ -189,15 +189,20 @@ export class ChartHost {
   };
 
   /**
-   * Sets a canvas' context up for a paint in CSS pixels, clearing what the canvas shows: nothing to clear
-   * when it was just resized or its last paint drew nothing (the overlay, mostly).
+   * Readies a canvas for a paint in CSS pixels: what it shows is cleared now, unless it was just resized or its
+   * last paint drew nothing (the overlay, mostly); the scale is set when the paint first draws, so a canvas
+   * that stays blank is never touched (its backing store, costly to make, waits for its first drawing).
    */
   private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean): void {
     const ctx = surface.ctx as CanvasRenderingContext2D;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (!fresh && surface.marks > 0) ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(this._dpr, 0, 0, this._dpr, 0, 0);
-    surface.resetState();
+    if (!fresh && surface.marks > 0) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+    const dpr = this._dpr;
+    surface.resetState(() => {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    });
   }
 
   /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
