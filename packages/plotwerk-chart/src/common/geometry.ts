@@ -98,6 +98,8 @@ export function edgeInsetsAll(v: number): EdgeInsets {
  */
 export function rotatedBoxSize(width: number, height: number, degrees: number): Size {
   const f = Math.fround;
+  // Unrotated, the corners below give back the halves as they are (the common case: every axis label).
+  if (degrees === 0) return { width: 2 * f(width / 2), height: 2 * f(height / 2) };
   const a = degrees * 0.017453292519943295;
   const c = f(Math.cos(a));
   const s = f(Math.sin(a));

@@ -72,8 +72,23 @@ export class FakeTextMeasurer implements TextMeasurer {
 
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
-/** CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts. */
+const fonts = new WeakMap<TextStyle, string>();
+
+/**
+ * CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts.
+ * Styles are not changed once made, so each one's text is made once.
+ */
 export function cssFont(style: TextStyle | undefined): string {
+  if (style === undefined) return fontOf(undefined);
+  let font = fonts.get(style);
+  if (font === undefined) {
+    font = fontOf(style);
+    fonts.set(style, font);
+  }
+  return font;
+}
+
+function fontOf(style: TextStyle | undefined): string {
   const size = style?.fontSize ?? defaultFontSize;
   const weight = style?.fontWeight ?? 400;
   const italic = style?.fontStyle === "italic" ? "italic " : "";
