@@ -11,6 +11,10 @@ export default defineConfig({
           name: "app",
           include: ["src/**/*.test.{ts,tsx}"],
           environment: "happy-dom",
+          // Images of the pages under test load from the app's public folder, as the dev server serves them.
+          environmentOptions: {
+            happyDOM: { url: "http://localhost:3000/", settings: { fetch: { virtualServers: [{ url: "http://localhost:3000/", directory: "./public" }] } } },
+          },
         },
       },
       {

@@ -9,12 +9,12 @@ import {
   LegendItemOverflowMode,
   LegendPosition,
   MajorGridLines,
-  ManualFrameScheduler,
   PwCartesianChart,
   StackedColumnSeries,
   TooltipBehavior,
   ZoomPanBehavior,
 } from "plotwerk-chart";
+import { ManualFrameScheduler } from "plotwerk-chart/testing";
 
 interface ChartData {
   thang: string;

@@ -55,7 +55,7 @@ const geometry = (page: Page) => page.evaluate(() => (window as unknown as Demo)
 
 /** Page coordinates of a point given in CSS pixels of the chart's canvas. */
 async function onPage(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const r = await page.locator("#chart canvas").boundingBox();
+  const r = await page.locator("#chart canvas").first().boundingBox();
   if (r === null) throw new Error("no chart canvas");
   return { x: r.x + p.x, y: r.y + p.y };
 }

@@ -23,14 +23,20 @@ async function expectedLabels(page: Page, months: number, word: string): Promise
 
 const chart = (page: Page) => page.locator(".dashboard-chart-area");
 
-/** How many pixels of the dashboard's canvas are near black: the tooltip's background (nothing else there is that dark). */
+/**
+ * How many pixels of the dashboard chart's canvases (the chart and its interaction overlay) are near black:
+ * the tooltip's background (nothing else there is that dark).
+ */
 function darkPixels(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>(".dashboard-chart-area canvas");
-    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
-    if (!data) return -1;
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>(".dashboard-chart-area canvas")];
+    if (canvases.length === 0) return -1;
     let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if ((data[i + 3] ?? 0) > 200 && (data[i] ?? 255) < 40 && (data[i + 1] ?? 255) < 40 && (data[i + 2] ?? 255) < 40) dark++;
+    for (const canvas of canvases) {
+      const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+      if (!data) return -1;
+      for (let i = 0; i < data.length; i += 4) if ((data[i + 3] ?? 0) > 200 && (data[i] ?? 255) < 40 && (data[i + 1] ?? 255) < 40 && (data[i + 2] ?? 255) < 40) dark++;
+    }
     return dark;
   });
 }
@@ -67,7 +73,7 @@ test.describe("the main road", () => {
     await expect(page.locator(".dashboard-title-mst")).toHaveText(PRIMARY.mst);
     const three = await expectedLabels(page, 3, "Tháng ");
     await expect(chart(page)).toHaveAttribute("aria-label", `Hồ sơ điện tử: ${three.join(", ")}`);
-    await expect(chart(page).locator("canvas")).toBeVisible();
+    await expect(chart(page).locator("canvas").first()).toBeVisible();
     await page.waitForTimeout(1700);
     await shot(page, "mainroad-04-dashboard-3-months");
 

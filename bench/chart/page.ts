@@ -1,5 +1,7 @@
-// Benchmark page: the same chart (3 stacked column series over n categories) drawn by each engine,
-// with animation off. Each case runs in the page; the runner reads the timings through window.bench.
+// Benchmark page: the same chart (3 stacked column series over n categories, values 5..100 from a seeded
+// generator) drawn by each engine with animation off, 390×300 CSS px. The runner opens a fresh page for every
+// cold first render and calls the cases through window.bench. Every timed call ends with a raster flush: the
+// engine's canvases are drawn into a 1×1 canvas whose pixel is read back, so the time includes the paint itself.
 import Chart from "chart.js/auto";
 import * as echarts from "echarts";
 import uPlot from "uplot";
@@ -8,13 +10,12 @@ import {
   ChartHost,
   Legend,
   MajorGridLines,
-  ManualFrameScheduler,
   PwCartesianChart,
   StackedColumnSeries,
   TooltipBehavior,
   ZoomPanBehavior,
-  DataLabelSettings,
 } from "plotwerk-chart";
+import { ManualFrameScheduler } from "plotwerk-chart/testing";
 
 export type EngineName = "plotwerk" | "chartjs" | "uplot" | "echarts";
 
@@ -23,30 +24,34 @@ interface Data {
   values: [number[], number[], number[]];
 }
 
-const width = 360;
+const width = 390;
 const height = 300;
 const colors = ["#FFAB40", "#FF5252", "#2196F3"] as const;
 const argb = [0xffffab40, 0xffff5252, 0xff2196f3] as const;
 
-function makeData(n: number): Data {
-  let seed = 7;
+/** The n categories' values of data set `variant`: each variant has its own seed, so updates bring new values. */
+function makeData(n: number, variant = 0): Data {
+  let seed = 7 + variant * 7919;
   const rnd = (): number => {
     seed = (seed * 16807) % 2147483647;
     return seed / 2147483647;
   };
   const labels = Array.from({ length: n }, (_v, i) => `M${String(i + 1)}`);
-  const series = (): number[] => Array.from({ length: n }, () => Math.round(rnd() * 20));
+  const series = (): number[] => Array.from({ length: n }, () => 5 + Math.round(rnd() * 95));
   return { labels, values: [series(), series(), series()] };
 }
 
-/** One engine's chart on its own canvas: a full render from the data, and a pan step of the zoomed x range. */
+/** One engine's chart in its own box. The constructor of a runner is its first render. */
 interface Runner {
-  render(): void;
+  /** New values for every series, drawn. */
+  setData(data: Data): void;
+  /** Zooms the x axis to the categories [from, to) and readies a pan. */
   zoom(from: number, to: number): void;
+  /** One pan step to the categories [from, to) of the zoomed chart. */
   pan(from: number, to: number): void;
-  /** Shows the tooltip of the middle series' column at category i (undefined: the engine has no tooltip to show). */
+  /** Shows the tooltip of the middle series' column at category i (undefined: the engine has no tooltip). */
   tooltip?(i: number): void;
-  canvas(): HTMLCanvasElement;
+  readonly element: HTMLElement;
   dispose(): void;
 }
 
@@ -57,17 +62,11 @@ function box(): HTMLDivElement {
   return el;
 }
 
-/** What a case turns on: value labels on every segment, the tooltip. */
-interface Features {
-  labels?: boolean;
-  tooltip?: boolean;
-}
-
-function plotwerk(data: Data, features: Features = {}): Runner {
+function plotwerk(first: Data, tooltip: boolean): Runner {
   const el = box();
-  const rows = data.labels.map((label, i) => ({ label, i }));
-  const build = (): PwCartesianChart =>
-    new PwCartesianChart({
+  const build = (data: Data): PwCartesianChart => {
+    const rows = data.labels.map((label, i) => ({ label, i }));
+    return new PwCartesianChart({
       legend: new Legend(),
       primaryXAxis: new CategoryAxis({ majorGridLines: new MajorGridLines({ width: 0 }) }),
       series: data.values.map(
@@ -78,28 +77,18 @@ function plotwerk(data: Data, features: Features = {}): Runner {
             yValueMapper: (r) => values[r.i] ?? 0,
             color: argb[s] ?? 0,
             name: `S${String(s)}`,
-            ...(features.labels === true
-              ? {
-                  dataLabelSettings: new DataLabelSettings({
-                    isVisible: true,
-                    borderRadius: 3,
-                    color: argb[s] ?? 0,
-                    showZeroValue: false,
-                    margin: { left: 3, top: 3, right: 3, bottom: 3 },
-                    textStyle: { color: 0xffffffff, fontSize: 12, fontWeight: 700 },
-                  }),
-                }
-              : {}),
+            // Drawn at once, as the other engines draw with their animation off.
+            animationDuration: 0,
           }),
       ),
-      tooltipBehavior: new TooltipBehavior({ enable: features.tooltip === true, customValueStringBuilder: (x, _s, y) => `Month: ${x}\nTotal: ${y}` }),
+      tooltipBehavior: new TooltipBehavior({ enable: tooltip, customValueStringBuilder: (x, _s, y) => `Month: ${x}\nTotal: ${y}` }),
       zoomPanBehavior: new ZoomPanBehavior({ enablePanning: true, enablePinching: true }),
     });
+  };
   const scheduler = new ManualFrameScheduler();
-  const host = new ChartHost(el, build(), { scheduler });
-  // Let the entry animation finish: the measured renders are full layouts at full height, unanimated.
-  scheduler.advance(2000);
-  const n = data.labels.length;
+  const host = new ChartHost(el, build(first), { scheduler });
+  host.flush();
+  const n = first.labels.length;
   /** A finger on the plot, moved through the chart's own gestures: each move is one pan frame. */
   let finger: { x: number; y: number; from: number; span: number } | undefined;
   const send = (phase: "down" | "move" | "up", x: number, y: number): void => {
@@ -116,8 +105,9 @@ function plotwerk(data: Data, features: Features = {}): Runner {
     return { left: clip.left + (o?.left ?? 0), top: clip.top + (o?.top ?? 0), width: clip.width, height: clip.height };
   };
   return {
-    render() {
-      host.update(build());
+    element: el,
+    setData(data) {
+      host.update(build(data));
       host.flush();
     },
     zoom(from, to) {
@@ -160,7 +150,6 @@ function plotwerk(data: Data, features: Features = {}): Runner {
       host.state.chart.tooltipBehavior._tooltipLayer?._animationController?.forward({ from: 1 });
       host.flush();
     },
-    canvas: () => host.canvas,
     dispose() {
       if (finger !== undefined) send("up", finger.x, finger.y);
       host.dispose();
@@ -169,30 +158,32 @@ function plotwerk(data: Data, features: Features = {}): Runner {
   };
 }
 
-function chartjs(data: Data, features: Features = {}): Runner | undefined {
-  // Value labels need a plugin that the benchmark does not install.
-  if (features.labels === true) return undefined;
+function chartjs(first: Data, tooltip: boolean): Runner {
   const el = box();
   const canvas = document.createElement("canvas");
   canvas.style.width = `${String(width)}px`;
   canvas.style.height = `${String(height)}px`;
   el.appendChild(canvas);
-  const datasets = () => data.values.map((v, s) => ({ label: `S${String(s)}`, data: v, backgroundColor: colors[s] ?? "#000" }));
+  const datasets = (data: Data) => data.values.map((v, s) => ({ label: `S${String(s)}`, data: v, backgroundColor: colors[s] ?? "#000" }));
   const chart = new Chart(canvas, {
     type: "bar",
-    data: { labels: data.labels, datasets: datasets() },
+    data: { labels: first.labels, datasets: datasets(first) },
     options: {
       animation: false,
       responsive: false,
       maintainAspectRatio: false,
       devicePixelRatio: window.devicePixelRatio,
       scales: { x: { stacked: true, grid: { display: false } }, y: { stacked: true } },
-      plugins: { legend: { display: false }, tooltip: { enabled: features.tooltip === true, animation: false } },
+      plugins: { legend: { display: false }, tooltip: { enabled: tooltip, animation: false } },
     },
   });
   return {
-    render() {
-      chart.data = { labels: data.labels, datasets: datasets() };
+    element: el,
+    setData(data) {
+      data.values.forEach((v, s) => {
+        const d = chart.data.datasets[s];
+        if (d !== undefined) d.data = v;
+      });
       chart.update("none");
     },
     zoom(from, to) {
@@ -211,7 +202,6 @@ function chartjs(data: Data, features: Features = {}): Runner | undefined {
       chart.tooltip?.setActiveElements([{ datasetIndex: 1, index: i }], { x: meta?.x ?? 0, y: meta?.y ?? 0 });
       chart.draw();
     },
-    canvas: () => canvas,
     dispose() {
       chart.destroy();
       el.remove();
@@ -219,14 +209,12 @@ function chartjs(data: Data, features: Features = {}): Runner | undefined {
   };
 }
 
-function uplot(data: Data, features: Features = {}): Runner | undefined {
-  // uPlot has neither value labels nor a tooltip of its own.
-  if (features.labels === true || features.tooltip === true) return undefined;
+function uplot(first: Data): Runner {
   const el = box();
-  const n = data.labels.length;
+  const n = first.labels.length;
   const xs = Array.from({ length: n }, (_v, i) => i);
   // uPlot draws bars from 0: stacking is done by drawing each series' running total, the topmost first.
-  const stacked = (): number[][] => {
+  const stacked = (data: Data): number[][] => {
     const out: number[][] = [];
     let acc = new Array<number>(n).fill(0);
     for (const v of data.values) {
@@ -244,26 +232,22 @@ function uplot(data: Data, features: Features = {}): Runner | undefined {
       legend: { show: false },
       cursor: { show: false },
       scales: { x: { time: false } },
-      axes: [{ values: (_u, splits) => splits.map((i) => data.labels[Math.round(i)] ?? "") }, {}],
+      axes: [{ values: (_u, splits) => splits.map((i) => first.labels[Math.round(i)] ?? "") }, {}],
       series: [{}, ...([2, 1, 0] as const).map((s) => ({ fill: colors[s], stroke: colors[s], width: 0, paths: bars }))],
     },
-    [xs, ...stacked()],
+    [xs, ...stacked(first)],
     el,
   );
   return {
-    render() {
-      u.setData([xs, ...stacked()]);
+    element: el,
+    setData(data) {
+      u.setData([xs, ...stacked(data)]);
     },
     zoom(from, to) {
       u.setScale("x", { min: from - 0.5, max: to - 0.5 });
     },
     pan(from, to) {
       this.zoom(from, to);
-    },
-    canvas: () => {
-      const c = el.querySelector("canvas");
-      if (c === null) throw new Error("no uPlot canvas");
-      return c;
     },
     dispose() {
       u.destroy();
@@ -272,35 +256,27 @@ function uplot(data: Data, features: Features = {}): Runner | undefined {
   };
 }
 
-function echart(data: Data, features: Features = {}): Runner | undefined {
+function echart(first: Data, tooltip: boolean): Runner {
   const el = box();
   const chart = echarts.init(el, undefined, { renderer: "canvas", width, height, devicePixelRatio: window.devicePixelRatio });
-  const option = (from?: number, to?: number): echarts.EChartsOption => ({
+  chart.setOption({
     animation: false,
     grid: { left: 40, right: 10, top: 10, bottom: 30 },
-    xAxis: { type: "category", data: data.labels },
+    xAxis: { type: "category", data: first.labels },
     yAxis: { type: "value" },
-    dataZoom: [{ type: "inside", xAxisIndex: 0, ...(from !== undefined && to !== undefined ? { startValue: from, endValue: to - 1 } : { start: 0, end: 100 }) }],
-    ...(features.tooltip === true ? { tooltip: { trigger: "item" as const, transitionDuration: 0, showDelay: 0, hideDelay: 3000 } } : {}),
-    series: data.values.map((v, s) => ({
-      type: "bar",
-      stack: "total",
-      data: v,
-      itemStyle: { color: colors[s] ?? "#000" },
-      barWidth: "70%",
-      ...(features.labels === true
-        ? { label: { show: true, color: "#fff", fontWeight: "bold" as const, fontSize: 12, backgroundColor: colors[s] ?? "#000", borderRadius: 3, padding: 3 }, labelLayout: { hideOverlap: true } }
-        : {}),
-    })),
+    dataZoom: [{ type: "inside", xAxisIndex: 0, start: 0, end: 100 }],
+    ...(tooltip ? { tooltip: { trigger: "item" as const, transitionDuration: 0, showDelay: 0, hideDelay: 3000 } } : {}),
+    series: first.values.map((v, s) => ({ type: "bar", stack: "total", data: v, itemStyle: { color: colors[s] ?? "#000" }, barWidth: "70%" })),
   });
-  chart.setOption(option());
+  chart.getZr().flush();
   return {
-    render() {
-      chart.setOption(option(), { notMerge: true, lazyUpdate: false });
+    element: el,
+    setData(data) {
+      chart.setOption({ series: data.values.map((v) => ({ data: v })) }, { lazyUpdate: false });
       chart.getZr().flush();
     },
     zoom(from, to) {
-      chart.setOption(option(from, to), { notMerge: true, lazyUpdate: false });
+      chart.dispatchAction({ type: "dataZoom", startValue: from, endValue: to - 1 });
       chart.getZr().flush();
     },
     pan(from, to) {
@@ -311,11 +287,6 @@ function echart(data: Data, features: Features = {}): Runner | undefined {
       chart.dispatchAction({ type: "showTip", seriesIndex: 1, dataIndex: i });
       chart.getZr().flush();
     },
-    canvas: () => {
-      const c = el.querySelector("canvas");
-      if (c === null) throw new Error("no ECharts canvas");
-      return c;
-    },
     dispose() {
       chart.dispose();
       el.remove();
@@ -323,112 +294,133 @@ function echart(data: Data, features: Features = {}): Runner | undefined {
   };
 }
 
-const engines: Record<EngineName, (d: Data, f?: Features) => Runner | undefined> = { plotwerk, chartjs, uplot, echarts: echart };
+const engines: Record<EngineName, (d: Data, tooltip: boolean) => Runner> = { plotwerk, chartjs, uplot, echarts: echart };
 
-function runner(engine: EngineName, n: number, features?: Features): Runner {
-  const r = engines[engine](makeData(n), features);
-  if (r === undefined) throw new Error(`${engine} cannot draw this case`);
-  return r;
+/** Where the peer has no such feature, a case returns no times. */
+function hasTooltip(engine: EngineName): boolean {
+  return engine !== "uplot";
 }
 
-/** The case's median, or NaN where the engine cannot draw it. */
-function supported(engine: EngineName, features: Features): boolean {
-  const probe = engines[engine](makeData(2), features);
-  probe?.dispose();
-  return probe !== undefined;
+let sink: HTMLCanvasElement | undefined;
+
+/** Makes the raster of every canvas of the chart happen now: each is drawn into a 1×1 canvas, whose pixel is read. */
+function rasterFlush(el: HTMLElement): void {
+  sink ??= Object.assign(document.createElement("canvas"), { width: 1, height: 1 });
+  const ctx = sink.getContext("2d", { willReadFrequently: true });
+  if (ctx === null) return;
+  for (const c of el.querySelectorAll("canvas")) if (c.width > 0 && c.height > 0) ctx.drawImage(c, 0, 0, 1, 1);
+  ctx.getImageData(0, 0, 1, 1);
 }
 
-/** Makes the canvas finish drawing: reading a pixel waits for every pending draw of the frame. */
-function settle(c: HTMLCanvasElement): void {
-  c.getContext("2d")?.getImageData(0, 0, 1, 1);
+/** Lets work that an engine deferred to a microtask (uPlot's commit) run. */
+function microtask(): Promise<void> {
+  return new Promise((resolve) => {
+    queueMicrotask(resolve);
+  });
 }
 
-/** One step, finished: engines that defer drawing to a microtask (uPlot) draw before the canvas settles. */
-async function finished(step: () => void, settleOn: () => void): Promise<void> {
+/** Waits for a fresh frame: the next animation frame has been presented. */
+function freshFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/** The time of one call: `ms` until its raster is flushed, `jsMs` until its JavaScript (and microtasks) ended. */
+export interface Timing {
+  ms: number;
+  jsMs: number;
+}
+
+async function timed(step: () => void, element: () => HTMLElement): Promise<Timing> {
+  const t0 = performance.now();
   step();
-  await Promise.resolve();
-  settleOn();
+  await microtask();
+  const t1 = performance.now();
+  rasterFlush(element());
+  const t2 = performance.now();
+  return { ms: t2 - t0, jsMs: t1 - t0 };
 }
 
-/** Median milliseconds of one step, from batches long enough for the timer's resolution. */
-async function measure(step: (i: number) => void, settleOn: () => void, samples: number): Promise<number> {
-  for (let i = 0; i < 3; i++) await finished(() => { step(i); }, settleOn);
-  let t = performance.now();
-  await finished(() => { step(3); }, settleOn);
-  const once = Math.max(0.01, performance.now() - t);
-  const batch = Math.max(1, Math.min(50, Math.round(4 / once)));
-  const times: number[] = [];
-  let k = 4;
-  for (let s = 0; s < samples; s++) {
-    t = performance.now();
-    for (let b = 0; b < batch; b++) {
-      const i = k++;
-      await finished(() => { step(i); }, settleOn);
-    }
-    times.push((performance.now() - t) / batch);
+/** Medians of the samples' two times. */
+function medians(samples: Timing[]): Timing {
+  const at = (xs: number[]): number => {
+    xs.sort((a, b) => a - b);
+    return xs[Math.floor(xs.length / 2)] ?? Number.NaN;
+  };
+  return { ms: at(samples.map((s) => s.ms)), jsMs: at(samples.map((s) => s.jsMs)) };
+}
+
+/** Repeats a step on fresh frames, after a few unmeasured ones, and returns its medians. */
+async function repeat(r: Runner, step: (i: number) => void, samples: number): Promise<Timing> {
+  for (let i = 0; i < 3; i++) {
+    await freshFrame();
+    step(i);
+    await microtask();
+    rasterFlush(r.element);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  const out: Timing[] = [];
+  for (let i = 3; i < samples + 3; i++) {
+    await freshFrame();
+    out.push(await timed(() => { step(i); }, () => r.element));
+  }
+  return medians(out);
 }
 
-export interface CaseResult {
-  medianMs: number;
-}
+const none: Timing = { ms: Number.NaN, jsMs: Number.NaN };
+/** Data sets that updates cycle through, so that every update brings new values. */
+const variants = 8;
 
 const bench = {
-  /** Full layout and paint of the chart over n categories. */
-  async render(engine: EngineName, n: number, samples: number): Promise<CaseResult> {
-    const r = runner(engine, n);
+  /** Whether the page was given the high-resolution timer (cross-origin isolated). */
+  isolated: () => window.crossOriginIsolated,
+  /** The first render on this (fresh) page: construction to the first paint, flushed. */
+  async first(engine: EngineName, n: number): Promise<Timing> {
+    const data = makeData(n);
+    let r: Runner | undefined;
+    await freshFrame();
+    const t = await timed(
+      () => { r = engines[engine](data, false); },
+      () => r?.element ?? document.body,
+    );
+    r?.dispose();
+    return t;
+  },
+  /** New values for every series, drawn: one update per fresh frame. */
+  async update(engine: EngineName, n: number, samples: number): Promise<Timing> {
+    const sets = Array.from({ length: variants }, (_v, k) => makeData(n, k + 1));
+    const r = engines[engine](makeData(n), false);
     try {
-      return { medianMs: await measure(() => { r.render(); }, () => { settle(r.canvas()); }, samples) };
+      return await repeat(r, (i) => { r.setData(sets[i % variants] ?? makeData(n)); }, samples);
     } finally {
       r.dispose();
     }
   },
-  /**
-   * One pan step (a shift of the visible window by one category) on a chart zoomed to `share` of n categories;
-   * with `labels`, every segment carries its value label.
-   */
-  async pan(engine: EngineName, n: number, share: number, samples: number, labels = false): Promise<CaseResult> {
-    const features = { labels };
-    if (!supported(engine, features)) return { medianMs: Number.NaN };
-    const r = runner(engine, n, features);
-    const span = Math.max(2, Math.round(n * share));
+  /** Pan steps of `step` categories back and forth on n categories zoomed to `span`. */
+  async pan(engine: EngineName, n: number, span: number, step: number, samples: number): Promise<Timing> {
+    const r = engines[engine](makeData(n), false);
     const start = Math.round((n - span) / 2);
     r.zoom(start, start + span);
-    await Promise.resolve();
-    settle(r.canvas());
+    await microtask();
+    rasterFlush(r.element);
     try {
-      return {
-        medianMs: await measure(
-          (i) => {
-            const from = start + (i % 2 === 0 ? 1 : 0);
-            r.pan(from, from + span);
-          },
-          () => { settle(r.canvas()); },
-          samples,
-        ),
-      };
+      return await repeat(r, (i) => {
+        const from = start + (i % 2 === 0 ? step : 0);
+        r.pan(from, from + span);
+      }, samples);
     } finally {
       r.dispose();
     }
   },
   /** A tap's tooltip: shown for one column, then for its neighbour, on an unzoomed chart of n categories. */
-  async tooltip(engine: EngineName, n: number, samples: number): Promise<CaseResult> {
-    const features = { tooltip: true };
-    if (!supported(engine, features)) return { medianMs: Number.NaN };
-    const r = runner(engine, n, features);
+  async tooltip(engine: EngineName, n: number, samples: number): Promise<Timing> {
+    if (!hasTooltip(engine)) return none;
+    const r = engines[engine](makeData(n), true);
     const at = Math.floor(n / 2);
     try {
-      return {
-        medianMs: await measure(
-          (i) => {
-            r.tooltip?.(at + (i % 2));
-          },
-          () => { settle(r.canvas()); },
-          samples,
-        ),
-      };
+      return await repeat(r, (i) => { r.tooltip?.(at + (i % 2)); }, samples);
     } finally {
       r.dispose();
     }

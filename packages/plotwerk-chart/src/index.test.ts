@@ -6,3 +6,10 @@ describe("plotwerk-chart", () => {
     expect(PLOTWERK_VERSION).toMatch(/^\d+\.\d+\.\d+$/);
   });
 });
+
+describe("public surface", () => {
+  it("exports no internal (underscore) names", async () => {
+    const names = Object.keys(await import("./index.ts"));
+    expect(names.filter((n) => n.startsWith("_"))).toEqual([]);
+  });
+});

@@ -1,13 +1,13 @@
-/** Public surface of the chart engine. */
+/** Public surface of the chart engine (its test doubles are in ./testing.ts, the package's "testing" entry). */
 export const PLOTWERK_VERSION = "0.1.0";
 
 export { PwCartesianChart, ChartTitle, type PwCartesianChartOptions } from "./chart/chart.ts";
-export { _PwCartesianChartState, _PainterKey, type ChartEnvironment, type BoxConstraints } from "./chart/chart-state.ts";
+export type { ChartEnvironment, BoxConstraints } from "./chart/chart-state.ts";
 export { ChartAxis, AxisLabel, MajorGridLines, MinorGridLines, AxisLine, MajorTickLines, MinorTickLines, AxisTitle, type ChartAxisOptions } from "./chart/axis/chart-axis.ts";
 export { CategoryAxis } from "./chart/axis/category-axis.ts";
 export { NumericAxis } from "./chart/axis/numeric-axis.ts";
-export { _VisibleRange } from "./chart/axis/visible-range.ts";
 export { StackedColumnSeries, ChartSeries, CartesianSeries, XyDataSeries, EmptyPointSettings, type XyDataSeriesOptions } from "./chart/series/series.ts";
+export type { Settings } from "./common/settings.ts";
 export { CartesianChartPoint } from "./chart/series/point.ts";
 export { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./chart/series/renderer.ts";
 export { Legend, LegendTitle, type LegendOptions } from "./chart/decoration/legend.ts";
@@ -22,9 +22,9 @@ export type { ChartLayer, PointerPhase } from "./chart/layer.ts";
 export * from "./chart/enums.ts";
 export { PwChartTheme, PwChartThemeData, PwTheme, PwThemeData } from "./theme/chart-theme.ts";
 export { ChartHost, type ChartHostOptions } from "./host/chart-host.ts";
-export { BrowserFrameScheduler, ManualFrameScheduler, type FrameScheduler } from "./common/scheduler.ts";
+export { BrowserFrameScheduler, type FrameScheduler } from "./common/scheduler.ts";
 export { AnimationController, CurvedAnimation, Interval, Tween, Cubic, decelerate, linear, ease, easeOutBack, AnimationStatus } from "./common/animation.ts";
-export { RecordingCanvas, Context2DCanvas, type Canvas, type Paint } from "./common/canvas.ts";
+export { Context2DCanvas, type Canvas, type Paint } from "./common/canvas.ts";
 export { FakeTextMeasurer, CanvasTextMeasurer, setTextMeasurer, getTextMeasurer, type TextStyle, type TextMeasurer } from "./common/text.ts";
 export { Rect, type Size, type ChartOffset } from "./common/geometry.ts";
 export { ChartPath } from "./common/path.ts";

@@ -8,13 +8,13 @@ import type { ChartAxis } from "./axis/chart-axis.ts";
 import type { PwCartesianChart } from "./chart.ts";
 import { _ContainerArea, _getElements, type _ChartRegion } from "./container-area.ts";
 import type { _DataLabelRenderer } from "./decoration/data-label.ts";
-import type { _LegendRenderContext } from "./decoration/legend.ts";
+import type { _LegendRenderContext } from "./decoration/legend-model.ts";
 import type { _ChartTemplateInfo } from "./decoration/template.ts";
 import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 import type { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { PointerPhase } from "./layer.ts";
+import type { PointerPhase, _LayoutContext } from "./layer.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -26,7 +26,13 @@ export interface ChartEnvironment {
   /** Orientation of the screen, from its size (landscape when wider than high). */
   orientation(): Orientation;
   markNeedsBuild(): void;
+  /** The series, axes or decorations changed: the chart canvas repaints. */
   markNeedsPaint(): void;
+  /**
+   * Only the interaction layers changed: the overlay canvas repaints. Without it (a host of one canvas),
+   * the whole chart repaints.
+   */
+  markNeedsOverlayPaint?(): void;
 }
 
 /** Records that a series painter has painted its final frame. */
@@ -92,6 +98,8 @@ export class _PwCartesianChartState {
   mounted = true;
   /** The chart region and plot-area container of the latest layout. */
   _region: _ChartRegion | undefined;
+  /** What the layers of the latest layout reach of the chart. */
+  _layoutContext: _LayoutContext = this._createLayoutContext();
 
   constructor(
     public chart: PwCartesianChart,
@@ -130,11 +138,11 @@ export class _PwCartesianChartState {
     this._touchStartPositions = [];
     this._touchMovePositions = [];
     this.painterKeys = [];
-    this.zoomRepaintNotifier = this._notifier();
+    this.zoomRepaintNotifier = this._notifier(true);
     this.seriesRepaintNotifier = this._notifier();
     this.trendlineRepaintNotifier = this._notifier();
-    this.trackballRepaintNotifier = this._notifier();
-    this.crosshairRepaintNotifier = this._notifier();
+    this.trackballRepaintNotifier = this._notifier(true);
+    this.crosshairRepaintNotifier = this._notifier(true);
     this.containerRect = Rect.zero;
     this.initialRender = true;
     this.animationController = new AnimationController(this.scheduler);
@@ -144,13 +152,33 @@ export class _PwCartesianChartState {
     this.chart._chartState = this;
   }
 
-  private _notifier(): RepaintNotifier {
+  private _notifier(overlay = false): RepaintNotifier {
     const n = new RepaintNotifier();
-    n.addListener(() => {
-      this.env.markNeedsPaint();
-    });
+    n.addListener(overlay ? this._markNeedsOverlayPaint : () => { this.env.markNeedsPaint(); });
     return n;
   }
+
+  /** The context of a new layout: its clip rectangle and visible series are read from the chart as laid out. */
+  private _createLayoutContext(): _LayoutContext {
+    const chart = (): PwCartesianChart => this.chart;
+    return {
+      get clipRect() {
+        return chart()._chartAxis._axisClipRect;
+      },
+      get visibleSeries() {
+        return chart()._chartSeries.visibleSeriesRenderers;
+      },
+      redraw: () => { this._redraw(); },
+      markNeedsPaint: () => { this.env.markNeedsPaint(); },
+      markNeedsOverlayPaint: () => { this._markNeedsOverlayPaint(); },
+    };
+  }
+
+  /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */
+  readonly _markNeedsOverlayPaint = (): void => {
+    if (this.env.markNeedsOverlayPaint !== undefined) this.env.markNeedsOverlayPaint();
+    else this.env.markNeedsPaint();
+  };
 
   didChangeDependencies(): void {
     this._chartTheme = PwChartTheme.of();
@@ -177,6 +205,7 @@ export class _PwCartesianChartState {
     this._initialize(inner);
     const legendModel = this.chart._chartLegend;
     legendModel._calculateLegendBounds(legendModel.chartSize);
+    this._layoutContext = this._createLayoutContext();
     const container = new _ContainerArea(this.chart);
     const previous = this._region;
     const region = _getElements(this.chart, container, inner, regionRect);
@@ -186,8 +215,11 @@ export class _PwCartesianChartState {
     return region;
   }
 
-  /** Paints the latest layout: every layer in order, in the plot-area container's coordinates. */
-  paint(canvas: Canvas): void {
+  /**
+   * Paints the latest layout: every layer in order, in the plot-area container's coordinates. Given an
+   * overlay canvas, the interaction layers are left to `paintOverlay`; without one they are painted here too.
+   */
+  paint(canvas: Canvas, overlay?: Canvas): void {
     const region = this._region;
     if (region === undefined) return;
     for (const layer of region.legendLayers) {
@@ -196,9 +228,22 @@ export class _PwCartesianChartState {
       layer.paint(canvas, region.legendRect);
       canvas.restore();
     }
+    this._paintLayers(canvas, overlay === undefined ? undefined : false);
+  }
+
+  /** Paints the interaction layers of the latest layout on the overlay canvas. */
+  paintOverlay(overlay: Canvas): void {
+    this._paintLayers(overlay, true);
+  }
+
+  /** The plot-area layers, all of them or those whose `overlay` flag matches. */
+  private _paintLayers(canvas: Canvas, overlay: boolean | undefined): void {
+    const region = this._region;
+    if (region === undefined) return;
     const c = region.containerRect;
     const size: Size = { width: c.width, height: c.height };
     for (const layer of region.container._chartLayers) {
+      if (overlay !== undefined && (layer.overlay === true) !== overlay) continue;
       canvas.save();
       canvas.translate(c.left, c.top);
       layer.paint(canvas, size);
@@ -237,6 +282,11 @@ export class _PwCartesianChartState {
 
   /** Update from a new chart view: reuse renderers, mark repaint, remember the old axes. */
   didUpdateWidget(oldChart: PwCartesianChart): void {
+    // An axis given another zoom than before takes it: the zoom the gestures left on the old axes is dropped.
+    if (givenAxes(this.chart).some((a, i) => { const o = givenAxes(oldChart)[i]; return o !== undefined && (o.zoomFactor !== a.zoomFactor || o.zoomPosition !== a.zoomPosition); })) {
+      this.zoomedAxisStates = [];
+      this.zoomedState = undefined;
+    }
     this.createAndUpdateSeriesRenderer(oldChart);
     _needsRepaintChart(this, this.chart, oldChart);
     this._isLegendToggled = false;
@@ -308,7 +358,8 @@ export class _PwCartesianChartState {
       const before = previous[i];
       if (before !== undefined && sameType(before._series, series)) {
         renderer._oldSeries = before._series;
-        renderer._oldDataPoints = before._dataPoints.map((p) => p.copy());
+        // The next layout makes new points in a new list, so the old list itself stays as it is now: no copies.
+        renderer._oldDataPoints = before._dataPoints;
       }
       this.seriesRenderers.push(renderer);
       chart._chartSeries.visibleSeriesRenderers.push(renderer);
@@ -356,6 +407,11 @@ export class _PwCartesianChartState {
     this.chart.trackballBehavior._cancelTimer();
     this.chart.crosshairBehavior._cancelTimer();
   }
+}
+
+/** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
+function givenAxes(chart: PwCartesianChart): readonly ChartAxis[] {
+  return [chart.primaryXAxis, chart.primaryYAxis, ...chart.axes];
 }
 
 function sameType(a: ChartSeries, b: ChartSeries): boolean {

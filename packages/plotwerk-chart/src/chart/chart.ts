@@ -1,11 +1,13 @@
 import { transparent, type Color } from "../common/color.ts";
 import { edgeInsetsAll, type EdgeInsets } from "../common/geometry.ts";
+import { applySettings, type Settings } from "../common/settings.ts";
 import type { TextStyle } from "../common/text.ts";
 import { _ChartAxis } from "./axis/axes-panel.ts";
 import type { ChartAxis } from "./axis/chart-axis.ts";
 import { NumericAxis } from "./axis/numeric-axis.ts";
 import { _PwCartesianChartState, type ChartEnvironment } from "./chart-state.ts";
-import { _ChartLegend, type Legend } from "./decoration/legend.ts";
+import type { Legend } from "./decoration/legend.ts";
+import { _ChartLegend } from "./decoration/legend-model.ts";
 import { ActivationMode, ChartAlignment, CrosshairLineType, SelectionType } from "./enums.ts";
 import type { TooltipBehavior } from "./interaction/tooltip.ts";
 import { CrosshairBehavior, TrackballBehavior } from "./interaction/trackball.ts";
@@ -14,14 +16,36 @@ import { _ChartSeries } from "./series/chart-series.ts";
 import type { ChartSeries } from "./series/series.ts";
 
 export class ChartTitle {
-  readonly text = "";
+  readonly text: string = "";
   readonly alignment: ChartAlignment = ChartAlignment.center;
   readonly backgroundColor: Color = transparent;
-  readonly borderWidth = 0;
+  readonly borderWidth: number = 0;
   readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 15, fontStyle: "normal", fontWeight: 400 };
+
+  constructor(o: Settings<ChartTitle, "text" | "alignment" | "backgroundColor" | "borderWidth" | "textStyle"> = {}) {
+    applySettings(this, o);
+  }
 }
 
-export interface PwCartesianChartOptions {
+/** The chart's settings: the five it cannot do without, and any of the others. */
+export interface PwCartesianChartOptions
+  extends Settings<
+    PwCartesianChart,
+    | "title"
+    | "primaryYAxis"
+    | "axes"
+    | "margin"
+    | "backgroundColor"
+    | "borderColor"
+    | "borderWidth"
+    | "plotAreaBorderWidth"
+    | "isTransposed"
+    | "trackballBehavior"
+    | "crosshairBehavior"
+    | "selectionType"
+    | "selectionGesture"
+    | "indicators"
+  > {
   legend: Legend;
   primaryXAxis: ChartAxis;
   series: readonly ChartSeries[];
@@ -42,11 +66,11 @@ export class PwCartesianChart {
   readonly margin: EdgeInsets = edgeInsetsAll(10);
   readonly backgroundColor: Color = transparent;
   readonly borderColor: Color = transparent;
-  readonly borderWidth = 0;
-  readonly plotAreaBorderWidth = 0.7;
+  readonly borderWidth: number = 0;
+  readonly plotAreaBorderWidth: number = 0.7;
   isTransposed = false;
-  readonly trackballBehavior = new TrackballBehavior();
-  readonly crosshairBehavior = new CrosshairBehavior({ enable: false, activationMode: ActivationMode.longPress, lineType: CrosshairLineType.both });
+  readonly trackballBehavior: TrackballBehavior = new TrackballBehavior();
+  readonly crosshairBehavior: CrosshairBehavior = new CrosshairBehavior({ enable: false, activationMode: ActivationMode.longPress, lineType: CrosshairLineType.both });
   readonly selectionType: SelectionType = SelectionType.point;
   readonly selectionGesture: ActivationMode = ActivationMode.singleTap;
   readonly indicators: readonly unknown[] = [];
@@ -63,6 +87,7 @@ export class PwCartesianChart {
     this.series = o.series;
     this.tooltipBehavior = o.tooltipBehavior;
     this.zoomPanBehavior = o.zoomPanBehavior;
+    applySettings(this, o);
     this._chartAxis = new _ChartAxis(this);
     this._chartSeries = new _ChartSeries(this);
     this._chartLegend = new _ChartLegend(this);

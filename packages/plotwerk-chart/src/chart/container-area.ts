@@ -4,14 +4,15 @@ import { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { PwCartesianChart } from "./chart.ts";
 import { _PainterKey, type BoxConstraints } from "./chart-state.ts";
 import { _DataLabelRenderer } from "./decoration/data-label.ts";
-import { _ChartLegendStylePainter, _getBottomAndTopLegend, _getLeftAndRightLegend, _LegendContainer } from "./decoration/legend.ts";
+import { _ChartLegendStylePainter, _LegendContainer } from "./decoration/legend-layer.ts";
+import { _getBottomAndTopLegend, _getLeftAndRightLegend } from "./decoration/legend-model.ts";
 import { _PlotBandPainter, _TrendlinePainter } from "./decoration/plot-band.ts";
 import { LegendPosition, seriesTypeWords, type SeriesType } from "./enums.ts";
-import { _ChartTooltipRenderer } from "./interaction/tooltip.ts";
+import { _ChartTooltipRenderer } from "./interaction/tooltip-layer.ts";
 import { _SelectionRenderer } from "./interaction/selection.ts";
 import { _ZoomRectPainter } from "./interaction/zoom-pan.ts";
 import { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { ChartLayer } from "./layer.ts";
+import { _layoutContextOf, type ChartLayer } from "./layer.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import { StackedColumnSeriesRenderer } from "./series/renderer.ts";
 import type { ChartSeries } from "./series/series.ts";
@@ -48,7 +49,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
     regionRect,
     containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
     legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart)],
+    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, _layoutContextOf(chart))],
     container,
   };
 }
@@ -107,7 +108,7 @@ export class _ContainerArea {
     this._chartLayers.push(new _PlotBandPainter(chart, true));
     this._bindSeriesWidgets();
     this._chartLayers.push(new _PlotBandPainter(chart, false));
-    const dataLabels = new _DataLabelRenderer(chart, state?.canRenderDataLabel ?? false);
+    const dataLabels = new _DataLabelRenderer(chart, state?.canRenderDataLabel ?? false, _layoutContextOf(chart));
     if (state !== undefined) state.renderDataLabel = dataLabels;
     dataLabels.build();
     this._chartLayers.push(dataLabels);
@@ -143,7 +144,7 @@ export class _ContainerArea {
     const tooltip = chart.tooltipBehavior;
     if (tooltip.enable) {
       tooltip._chart = chart;
-      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder);
+      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder, _layoutContextOf(chart));
       tooltip._tooltipLayer = layer;
       this._chartLayers.push(layer);
     }

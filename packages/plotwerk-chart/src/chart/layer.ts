@@ -1,16 +1,53 @@
 import type { Canvas } from "../common/canvas.ts";
-import type { ChartOffset, Size } from "../common/geometry.ts";
+import type { ChartOffset, Rect, Size } from "../common/geometry.ts";
+import type { PwCartesianChart } from "./chart.ts";
+import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 
 export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
- * One painted layer of a chart layout. Layers are painted bottom first on one canvas, each in the
- * plot-area container's coordinates (legend layers in the legend's) and inside its own save/restore,
- * so no clip or transform leaks.
+ * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, a new
+ * layout, and repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
+ */
+export interface _LayoutContext {
+  /** The plot rectangle of the layout, in the plot-area container's coordinates. */
+  readonly clipRect: Rect;
+  readonly visibleSeries: readonly CartesianSeriesRenderer[];
+  /** Lays the chart out again (after a legend toggle, a zoom or a pan). */
+  redraw(): void;
+  markNeedsPaint(): void;
+  markNeedsOverlayPaint(): void;
+}
+
+/** The layout context of a chart's state; a chart without a state gets one that reads the chart and asks for nothing. */
+export function _layoutContextOf(chart: PwCartesianChart): _LayoutContext {
+  const none = (): void => undefined;
+  return (
+    chart._chartState?._layoutContext ?? {
+      get clipRect() {
+        return chart._chartAxis._axisClipRect;
+      },
+      get visibleSeries() {
+        return chart._chartSeries.visibleSeriesRenderers;
+      },
+      redraw: none,
+      markNeedsPaint: none,
+      markNeedsOverlayPaint: none,
+    }
+  );
+}
+
+/**
+ * One painted layer of a chart layout. Layers are painted bottom first, each in the plot-area container's
+ * coordinates (legend layers in the legend's) and inside its own save/restore, so no clip or transform leaks.
+ * Interaction layers (`overlay`) go on a second canvas over the chart where the host has one, so that a
+ * tooltip or a selection rectangle repaints without the series and axes.
  */
 export interface ChartLayer {
   readonly layerName: string;
+  /** Whether the layer is an interaction layer, painted on the overlay canvas. */
+  readonly overlay?: boolean;
   paint(canvas: Canvas, size: Size): void;
   /**
    * A pointer event over the layer, with its position in the layer's coordinates; returning true keeps it

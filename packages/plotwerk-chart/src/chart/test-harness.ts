@@ -21,8 +21,12 @@ import type { TooltipValueStringBuilder } from "./interaction/tooltip.ts";
 export interface MountedChart {
   readonly state: _PwCartesianChartState;
   readonly scheduler: ManualFrameScheduler;
-  /** What the latest paint drew. */
+  /** What the latest paint drew (with one canvas, the interaction layers too). */
   readonly canvas: RecordingCanvas;
+  /** What the latest paint of the interaction layers drew, when mounted with an overlay canvas. */
+  readonly overlay: RecordingCanvas | undefined;
+  /** How many times each canvas was painted. */
+  readonly paints: { chart: number; overlay: number };
   size: { width: number; height: number };
   orientation: Orientation;
   /** A new chart view, as a parent rebuild gives it. */
@@ -36,12 +40,20 @@ export interface MountedChart {
   dispose(): void;
 }
 
-export function mountChart(chart: PwCartesianChart, size = { width: 360, height: 300 }): MountedChart {
+/**
+ * Mounts a chart as the host does. With `overlay`, the interaction layers have their own canvas and each
+ * canvas is painted only when its layers asked for it; without, every frame paints all layers on one canvas.
+ */
+export function mountChart(chart: PwCartesianChart, size = { width: 360, height: 300 }, o: { overlay?: boolean } = {}): MountedChart {
   setTextMeasurer(new FakeTextMeasurer());
   const scheduler = new ManualFrameScheduler();
   let needsBuild = true;
   let needsLayout = true;
+  let needsPaint = true;
+  let needsOverlayPaint = true;
   const canvas = new RecordingCanvas();
+  const overlay = o.overlay === true ? new RecordingCanvas() : undefined;
+  const paints = { chart: 0, overlay: 0 };
   const render = (): void => {
     if (needsBuild) {
       needsBuild = false;
@@ -50,10 +62,21 @@ export function mountChart(chart: PwCartesianChart, size = { width: 360, height:
     }
     if (needsLayout) {
       needsLayout = false;
+      needsPaint = needsOverlayPaint = true;
       mounted.state.layout({ maxWidth: mounted.size.width, maxHeight: mounted.size.height });
     }
-    canvas.clear();
-    mounted.state.paint(canvas);
+    if (needsPaint || overlay === undefined) {
+      needsPaint = false;
+      paints.chart++;
+      canvas.clear();
+      mounted.state.paint(canvas, overlay);
+    }
+    if (needsOverlayPaint && overlay !== undefined) {
+      needsOverlayPaint = false;
+      paints.overlay++;
+      overlay.clear();
+      mounted.state.paintOverlay(overlay);
+    }
   };
   const env = {
     scheduler,
@@ -63,13 +86,24 @@ export function mountChart(chart: PwCartesianChart, size = { width: 360, height:
       scheduler.scheduleRender(render);
     },
     markNeedsPaint: () => {
+      needsPaint = true;
       scheduler.scheduleRender(render);
     },
+    ...(overlay !== undefined
+      ? {
+          markNeedsOverlayPaint: () => {
+            needsOverlayPaint = true;
+            scheduler.scheduleRender(render);
+          },
+        }
+      : {}),
   };
   const mounted: MountedChart = {
     state: undefined as unknown as _PwCartesianChartState,
     scheduler,
     canvas,
+    overlay,
+    paints,
     size,
     orientation: Orientation.portrait,
     update(next) {

@@ -1,7 +1,7 @@
 import { alphaOf, cssColor, withOpacity, type Color } from "./color.ts";
 import type { ChartOffset, Rect, RRect } from "./geometry.ts";
 import { ChartPath } from "./path.ts";
-import type { TextLayout, TextStyle } from "./text.ts";
+import type { TextLayout, TextLine, TextStyle } from "./text.ts";
 import { cssFont } from "./text.ts";
 
 export type PaintingStyle = "fill" | "stroke";
@@ -183,47 +183,111 @@ export type Context2D = Pick<
   | "shadowOffsetY"
 >;
 
-/** Draws on a browser canvas context. */
+/** What `save` keeps: the translation, and, once the frame needed the context's own state, its caches. */
+interface Frame {
+  tx: number;
+  ty: number;
+  /** Whether the context's own save was called for this frame (a clip or rotation inside it). */
+  native: boolean;
+  fill: string;
+  stroke: string;
+  width: number;
+  font: string;
+}
+
+/**
+ * Draws on a browser canvas context. Translations are applied to the coordinates, not to the context, and
+ * `save`/`restore` only reach the context when a frame clips or rotates, so a layer that saves and translates
+ * per element costs no context state. Rectangles stay separate fills: the
+ * raster draws a rectangle fill far faster than one path of many rectangles.
+ */
 export class Context2DCanvas implements Canvas {
   private _fill = "";
   private _stroke = "";
   private _width = -1;
   private _font = "";
-  private readonly _stack: [string, string, number, string][] = [];
+  private _tx = 0;
+  private _ty = 0;
+  private readonly _stack: Frame[] = [];
+  /** Drawing calls that reached the context since `resetState`: none means the canvas was left blank. */
+  marks = 0;
+  /** The context's set-up for this paint, run before the first call that reaches the context. */
+  private _setup: (() => void) | undefined;
 
   constructor(readonly ctx: Context2D) {}
 
-  /** Forgets the cached context state (after the context was reset from outside). */
-  resetState(): void {
+  /**
+   * Forgets the cached context state (after the context was reset from outside). A `setup` given here (the
+   * host's transform) runs only when the paint first reaches the context: a canvas that a paint leaves blank
+   * is never touched, and its backing store is not made before it is needed.
+   */
+  resetState(setup?: () => void): void {
     this._fill = this._stroke = this._font = "";
     this._width = -1;
+    this._tx = this._ty = 0;
     this._stack.length = 0;
-    this.ctx.textBaseline = "alphabetic";
-    this.ctx.textAlign = "left";
+    this.marks = 0;
+    this._setup = () => {
+      setup?.();
+      this.ctx.textBaseline = "alphabetic";
+      this.ctx.textAlign = "left";
+    };
+  }
+
+  private _touch(): void {
+    const s = this._setup;
+    if (s === undefined) return;
+    this._setup = undefined;
+    s();
   }
 
   save(): void {
-    this._stack.push([this._fill, this._stroke, this._width, this._font]);
-    this.ctx.save();
+    this._stack.push({ tx: this._tx, ty: this._ty, native: false, fill: "", stroke: "", width: 0, font: "" });
   }
 
   restore(): void {
+    const f = this._stack.pop();
+    if (f === undefined) return;
+    this._tx = f.tx;
+    this._ty = f.ty;
+    if (!f.native) return;
     this.ctx.restore();
-    const s = this._stack.pop();
-    if (s !== undefined) [this._fill, this._stroke, this._width, this._font] = s;
+    this._fill = f.fill;
+    this._stroke = f.stroke;
+    this._width = f.width;
+    this._font = f.font;
+  }
+
+  /** Makes the innermost frame save the context itself, before a clip or rotation changes it. */
+  private _native(): void {
+    this._touch();
+    const f = this._stack[this._stack.length - 1];
+    if (f === undefined || f.native) return;
+    f.native = true;
+    f.fill = this._fill;
+    f.stroke = this._stroke;
+    f.width = this._width;
+    f.font = this._font;
+    this.ctx.save();
   }
 
   translate(dx: number, dy: number): void {
-    this.ctx.translate(dx, dy);
+    this._tx += dx;
+    this._ty += dy;
   }
 
   rotate(radians: number): void {
+    this._native();
+    // The rotation turns about the current origin: the translation so far moves into the context first.
+    this.ctx.translate(this._tx, this._ty);
+    this._tx = this._ty = 0;
     this.ctx.rotate(radians);
   }
 
   clipRect(rect: Rect): void {
+    this._native();
     this.ctx.beginPath();
-    this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    this.ctx.rect(rect.left + this._tx, rect.top + this._ty, rect.width, rect.height);
     this.ctx.clip();
   }
 
@@ -249,12 +313,17 @@ export class Context2DCanvas implements Canvas {
 
   drawRect(rect: Rect, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
+    const x = rect.left + this._tx;
+    const y = rect.top + this._ty;
     if (paint.style === "fill") {
       this._setFill(paint.color);
-      this.ctx.fillRect(rect.left, rect.top, rect.width, rect.height);
+      this.ctx.fillRect(x, y, rect.width, rect.height);
+      this.marks++;
     } else {
       this._setStroke(paint);
-      this.ctx.strokeRect(rect.left, rect.top, rect.width, rect.height);
+      this.ctx.strokeRect(x, y, rect.width, rect.height);
+      this.marks++;
     }
   }
 
@@ -268,17 +337,22 @@ export class Context2DCanvas implements Canvas {
 
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
     this._setStroke(paint);
-    this.ctx.beginPath();
-    this.ctx.moveTo(p1.x, p1.y);
-    this.ctx.lineTo(p2.x, p2.y);
-    this.ctx.stroke();
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(p1.x + this._tx, p1.y + this._ty);
+    ctx.lineTo(p2.x + this._tx, p2.y + this._ty);
+    ctx.stroke();
+    this.marks++;
   }
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._touch();
     this.ctx.beginPath();
-    path.replay(this.ctx);
+    path.replay(this.ctx, this._tx, this._ty);
+    this.marks++;
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fill();
@@ -289,16 +363,23 @@ export class Context2DCanvas implements Canvas {
   }
 
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
+    if (layout.lines.every((l) => l.text === "")) return;
+    this._touch();
     const font = cssFont(style);
     if (font !== this._font) {
       this.ctx.font = font;
       this._font = font;
     }
     this._setFill(style.color ?? 0xff000000);
-    layout.lines.forEach((line, i) => {
-      const left = align === "start" ? x : x + (layout.width - line.width) / 2;
-      if (line.text !== "") this.ctx.fillText(line.text, left, y + i * layout.lineHeight + layout.ascent);
-    });
+    const left = x + this._tx;
+    const top = y + this._ty + layout.ascent;
+    const lines = layout.lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i] as TextLine;
+      if (line.text === "") continue;
+      this.marks++;
+      this.ctx.fillText(line.text, align === "start" ? left : left + (layout.width - line.width) / 2, top + i * layout.lineHeight);
+    }
   }
 
   /**
@@ -307,6 +388,7 @@ export class Context2DCanvas implements Canvas {
    */
   drawShadow(path: ChartPath, color: Color, elevation: number): void {
     if (elevation <= 0 || alphaOf(color) === 0) return;
+    this._touch();
     const ctx = this.ctx;
     ctx.save();
     ctx.shadowColor = cssColor(withOpacity(color, 0.3));
@@ -314,7 +396,8 @@ export class Context2DCanvas implements Canvas {
     ctx.shadowOffsetX = 0;
     ctx.shadowOffsetY = elevation / 2;
     ctx.beginPath();
-    path.replay(ctx);
+    path.replay(ctx, this._tx, this._ty);
+    this.marks++;
     ctx.fillStyle = cssColor(withOpacity(color, 0.3));
     ctx.fill();
     ctx.restore();

@@ -45,6 +45,11 @@ export class Rect {
     return p.x >= this.left && p.x < this.right && p.y >= this.top && p.y < this.bottom;
   }
 
+  /** Whether the rectangle grown by `d` on every side contains the point (as `inflate(d).contains(p)`, without a new rectangle). */
+  containsWithin(p: ChartOffset, d: number): boolean {
+    return p.x >= this.left - d && p.x < this.right + d && p.y >= this.top - d && p.y < this.bottom + d;
+  }
+
   translate(dx: number, dy: number): Rect {
     return new Rect(this.left + dx, this.top + dy, this.width, this.height);
   }
@@ -93,6 +98,8 @@ export function edgeInsetsAll(v: number): EdgeInsets {
  */
 export function rotatedBoxSize(width: number, height: number, degrees: number): Size {
   const f = Math.fround;
+  // Unrotated, the corners below give back the halves as they are (the common case: every axis label).
+  if (degrees === 0) return { width: 2 * f(width / 2), height: 2 * f(height / 2) };
   const a = degrees * 0.017453292519943295;
   const c = f(Math.cos(a));
   const s = f(Math.sin(a));

@@ -116,23 +116,24 @@ export class ChartPath {
     return this;
   }
 
-  replay(sink: PathSink): void {
+  /** Replays the commands into a sink, shifted by (dx, dy). */
+  replay(sink: PathSink, dx = 0, dy = 0): void {
     for (const c of this.commands) {
       switch (c.op) {
         case "M":
-          sink.moveTo(c.x, c.y);
+          sink.moveTo(c.x + dx, c.y + dy);
           break;
         case "L":
-          sink.lineTo(c.x, c.y);
+          sink.lineTo(c.x + dx, c.y + dy);
           break;
         case "Q":
-          sink.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+          sink.quadraticCurveTo(c.cx + dx, c.cy + dy, c.x + dx, c.y + dy);
           break;
         case "C":
-          sink.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+          sink.bezierCurveTo(c.c1x + dx, c.c1y + dy, c.c2x + dx, c.c2y + dy, c.x + dx, c.y + dy);
           break;
         case "A":
-          sink.ellipse(c.cx, c.cy, c.rx, c.ry, 0, c.start, c.start + c.sweep, c.sweep < 0);
+          sink.ellipse(c.cx + dx, c.cy + dy, c.rx, c.ry, 0, c.start, c.start + c.sweep, c.sweep < 0);
           break;
         case "Z":
           sink.closePath();
@@ -140,6 +141,7 @@ export class ChartPath {
       }
     }
   }
+
 
   /** The path's contours as polylines (curves flattened), each closed one ending at its first point. */
   contours(): ChartOffset[][] {

@@ -72,8 +72,23 @@ export class FakeTextMeasurer implements TextMeasurer {
 
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
-/** CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts. */
+const fonts = new WeakMap<TextStyle, string>();
+
+/**
+ * CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts.
+ * Styles are not changed once made, so each one's text is made once.
+ */
 export function cssFont(style: TextStyle | undefined): string {
+  if (style === undefined) return fontOf(undefined);
+  let font = fonts.get(style);
+  if (font === undefined) {
+    font = fontOf(style);
+    fonts.set(style, font);
+  }
+  return font;
+}
+
+function fontOf(style: TextStyle | undefined): string {
   const size = style?.fontSize ?? defaultFontSize;
   const weight = style?.fontWeight ?? 400;
   const italic = style?.fontStyle === "italic" ? "italic " : "";
@@ -87,10 +102,17 @@ interface MeasureContext {
   measureText(text: string): { width: number; fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number };
 }
 
-/** Measures with a canvas 2D context; results are cached per font and text until `clear()` (fonts loaded). */
+/**
+ * Measures with a canvas 2D context. Each distinct text is measured once per font and kept across layouts and
+ * updates until `clear()` (fonts loaded); a text of one line lays out the same whatever line limit is asked.
+ * An empty text in a font not measured yet takes the line height estimated from its size: it draws nothing,
+ * and resolving a font for it alone (an empty axis title) would cost the first render milliseconds.
+ */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private readonly _cache = new Map<string, TextLayout>();
+  private readonly _cache = new Map<string, Map<string, TextLayout>>();
   private readonly _metrics = new Map<string, { ascent: number; lineHeight: number }>();
+  private _size = 0;
+  private _font = "";
 
   constructor(private readonly ctx: MeasureContext) {}
 
@@ -103,15 +125,29 @@ export class CanvasTextMeasurer implements TextMeasurer {
   clear(): void {
     this._cache.clear();
     this._metrics.clear();
+    this._size = 0;
+    this._font = "";
   }
 
   layout(text: string, style: TextStyle | undefined, maxLines?: number): TextLayout {
     const font = cssFont(style);
-    const key = `${font}\u0000${String(maxLines ?? 0)}\u0000${text}`;
-    const hit = this._cache.get(key);
+    let texts = this._cache.get(font);
+    if (texts === undefined) {
+      texts = new Map();
+      this._cache.set(font, texts);
+    }
+    const key = maxLines === undefined || maxLines <= 0 || !text.includes("\n") ? text : `${String(maxLines)}\u0000${text}`;
+    const hit = texts.get(key);
     if (hit !== undefined) return hit;
-    this.ctx.font = font;
     let m = this._metrics.get(font);
+    if (m === undefined && text === "") {
+      const size = style?.fontSize ?? defaultFontSize;
+      return { width: 0, height: size === 0 ? 0 : size * 1.17, lines: [{ text: "", width: 0 }], lineHeight: size === 0 ? 0 : size * 1.17, ascent: size * 0.93 };
+    }
+    if (this._font !== font) {
+      this.ctx.font = font;
+      this._font = font;
+    }
     if (m === undefined) {
       const size = style?.fontSize ?? defaultFontSize;
       const probe = this.ctx.measureText("Hg");
@@ -121,15 +157,16 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this._metrics.set(font, m);
     }
     const lines = splitLines(text, maxLines).map((t) => ({ text: t, width: t === "" ? 0 : this.ctx.measureText(t).width }));
-    const result: TextLayout = {
-      width: Math.max(0, ...lines.map((l) => l.width)),
-      height: lines.length * m.lineHeight,
-      lines,
-      lineHeight: m.lineHeight,
-      ascent: m.ascent,
-    };
-    if (this._cache.size > 4000) this._cache.clear();
-    this._cache.set(key, result);
+    let width = 0;
+    for (const l of lines) if (l.width > width) width = l.width;
+    const result: TextLayout = { width, height: lines.length * m.lineHeight, lines, lineHeight: m.lineHeight, ascent: m.ascent };
+    if (++this._size > 4000) {
+      this._cache.clear();
+      this._size = 1;
+      this._cache.set(font, texts);
+      texts.clear();
+    }
+    texts.set(key, result);
     return result;
   }
 }

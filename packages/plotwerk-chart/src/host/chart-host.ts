@@ -21,20 +21,31 @@ export interface ChartHostOptions {
 const fallbackExtent = 300;
 
 /**
- * Mounts a chart on an element: one canvas sized by devicePixelRatio, layout on size changes and when fonts
- * have loaded, pointer input routed to the chart's gestures, and build, layout and paint coalesced in one frame.
+ * Mounts a chart on an element: the chart canvas and, over it, the overlay canvas of the interaction layers
+ * (tooltip, trackball, crosshair, selection rectangle), both sized by devicePixelRatio; layout on size changes
+ * and when fonts have loaded; pointer input routed to the chart's gestures; build, layout and paint coalesced
+ * in one frame, each canvas repainted only when its layers changed.
  */
 export class ChartHost {
   readonly canvas: HTMLCanvasElement;
+  /** The interaction layers' canvas, over `canvas`; pointer events pass through it. */
+  readonly overlayCanvas: HTMLCanvasElement;
   readonly state: _PwCartesianChartState;
   readonly scheduler: FrameScheduler;
   private readonly _surface: Context2DCanvas | undefined;
+  private readonly _overlaySurface: Context2DCanvas | undefined;
   private readonly _overflow: number;
   private _width = 0;
   private _height = 0;
   private _dpr = 1;
   private _needsBuild = true;
   private _needsLayout = true;
+  private _needsPaint = true;
+  private _needsOverlayPaint = true;
+  /** Whether the element's size must be read again (always, without a ResizeObserver to tell). */
+  private _sizeDirty = true;
+  /** Whether a canvas' backing store was just resized, which left it blank. */
+  private _fresh = true;
   private _disposed = false;
   private _orientation: Orientation;
   private readonly _observer: ResizeObserver | undefined;
@@ -49,14 +60,20 @@ export class ChartHost {
     this._overflow = Math.max(0, options.overflowBottom ?? 0);
     this._orientation = screenOrientation();
     const canvas = document.createElement("canvas");
-    canvas.style.cssText = "position:absolute;left:0;top:0;display:block;-webkit-tap-highlight-color:transparent;user-select:none";
+    const place = "position:absolute;left:0;top:0;display:block;-webkit-tap-highlight-color:transparent;user-select:none";
+    canvas.style.cssText = place;
     const pz = chart.zoomPanBehavior;
     canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
     if (getComputedStyle(element).position === "static") element.style.position = "relative";
-    element.appendChild(canvas);
+    const overlay = document.createElement("canvas");
+    overlay.style.cssText = `${place};pointer-events:none`;
+    element.append(canvas, overlay);
     this.canvas = canvas;
+    this.overlayCanvas = overlay;
     const ctx = canvas.getContext("2d");
     this._surface = ctx === null ? undefined : new Context2DCanvas(ctx);
+    const octx = overlay.getContext("2d");
+    this._overlaySurface = octx === null ? undefined : new Context2DCanvas(octx);
 
     const env: ChartEnvironment = {
       scheduler: this.scheduler,
@@ -66,6 +83,11 @@ export class ChartHost {
         this._schedule();
       },
       markNeedsPaint: () => {
+        this._needsPaint = true;
+        this._schedule();
+      },
+      markNeedsOverlayPaint: () => {
+        this._needsOverlayPaint = true;
         this._schedule();
       },
     };
@@ -73,7 +95,7 @@ export class ChartHost {
 
     if (typeof ResizeObserver !== "undefined") {
       this._observer = new ResizeObserver(() => {
-        this._needsLayout = true;
+        this._needsLayout = this._sizeDirty = true;
         this._schedule();
       });
       this._observer.observe(element);
@@ -84,7 +106,7 @@ export class ChartHost {
         this._orientation = o;
         this._needsBuild = true;
       }
-      this._needsLayout = true;
+      this._needsLayout = this._sizeDirty = true;
       this._schedule();
     });
     const fonts = (document as { fonts?: FontFaceSet }).fonts;
@@ -111,7 +133,9 @@ export class ChartHost {
     this.state.chart = chart;
     this.state.didUpdateWidget(old);
     const pz = chart.zoomPanBehavior;
-    this.canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    // Writing a style, even the same value, makes the page recompute styles before the next size read.
+    const touch = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    if (this.canvas.style.touchAction !== touch) this.canvas.style.touchAction = touch;
     this._needsBuild = true;
     this._schedule();
   }
@@ -128,6 +152,7 @@ export class ChartHost {
     this._observer?.disconnect();
     for (const c of this._cleanups) c();
     this.canvas.remove();
+    this.overlayCanvas.remove();
   }
 
   private _schedule(): void {
@@ -136,7 +161,7 @@ export class ChartHost {
 
   private readonly _frame = (): void => {
     if (this._disposed) return;
-    this._measure();
+    if (this._sizeDirty || this._observer === undefined) this._measure();
     if (this._needsBuild) {
       this._needsBuild = false;
       this._needsLayout = true;
@@ -144,20 +169,45 @@ export class ChartHost {
     }
     if (this._needsLayout) {
       this._needsLayout = false;
+      this._needsPaint = this._needsOverlayPaint = true;
       this.state.layout({ maxWidth: this._width, maxHeight: this._height });
     }
     const surface = this._surface;
-    if (surface === undefined) return;
-    const ctx = surface.ctx as CanvasRenderingContext2D;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(this._dpr, 0, 0, this._dpr, 0, 0);
-    surface.resetState();
-    this.state.paint(surface);
+    const overlay = this._overlaySurface;
+    const fresh = this._fresh;
+    this._fresh = false;
+    if (this._needsPaint && surface !== undefined) {
+      this._needsPaint = false;
+      this._clear(surface, this.canvas, fresh);
+      this.state.paint(surface, overlay);
+    }
+    if (this._needsOverlayPaint && overlay !== undefined) {
+      this._needsOverlayPaint = false;
+      this._clear(overlay, this.overlayCanvas, fresh);
+      this.state.paintOverlay(overlay);
+    }
   };
+
+  /**
+   * Readies a canvas for a paint in CSS pixels: what it shows is cleared now, unless it was just resized or its
+   * last paint drew nothing (the overlay, mostly); the scale is set when the paint first draws, so a canvas
+   * that stays blank is never touched (its backing store, costly to make, waits for its first drawing).
+   */
+  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean): void {
+    const ctx = surface.ctx as CanvasRenderingContext2D;
+    if (!fresh && surface.marks > 0) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+    const dpr = this._dpr;
+    surface.resetState(() => {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    });
+  }
 
   /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
   private _measure(): void {
+    this._sizeDirty = false;
     const w = this.element.clientWidth || fallbackExtent;
     const h = this.element.clientHeight || fallbackExtent;
     if (this.element.clientHeight === 0) this.element.style.minHeight = `${String(fallbackExtent)}px`;
@@ -167,11 +217,14 @@ export class ChartHost {
     this._height = h;
     this._dpr = dpr;
     this._needsLayout = true;
+    this._fresh = true;
     const th = h + this._overflow;
-    this.canvas.style.width = `${String(w)}px`;
-    this.canvas.style.height = `${String(th)}px`;
-    this.canvas.width = Math.round(w * dpr);
-    this.canvas.height = Math.round(th * dpr);
+    for (const c of [this.canvas, this.overlayCanvas]) {
+      c.style.width = `${String(w)}px`;
+      c.style.height = `${String(th)}px`;
+      c.width = Math.round(w * dpr);
+      c.height = Math.round(th * dpr);
+    }
   }
 
   private _listen(target: EventTarget, type: string, handler: (e: Event) => void, options?: AddEventListenerOptions): void {

@@ -46,7 +46,9 @@ describe("axis labels", () => {
   it.each([
     ["ticks 25 px apart: every second is hidden", 25, 0, 3],
     ["ticks 40 px apart: each would start at the last one's end, so every second is hidden", 40, 0, 3],
-    ["ticks 41 px apart: none is hidden", 41, 0, 6],
+    ["ticks 41 px apart: a label 1 px after the last would touch it, so every second is hidden", 41, 0, 3],
+    ["ticks 43 px apart: 3 px of gap is still too little", 43, 0, 3],
+    ["ticks 44 px apart: with 4 px of gap none is hidden", 44, 0, 6],
     ["rotated by 90: none is hidden", 25, 90, 6],
     ["rotated by 45: none is hidden", 10, 45, 6],
   ])("unrotated labels 40 px wide, %s", (_n, spacing, rotation, drawn) => {

@@ -126,6 +126,9 @@ export function _getOldAxis(axis: ChartAxis, axes: readonly ChartAxis[]): ChartA
   return axes.find((a) => a.name === axis.name);
 }
 
+/** Logical pixels that must lie between an unrotated horizontal label and the last one drawn before it. */
+export const axisLabelGap = 4;
+
 /** Draws one axis: line, ticks, grid lines, labels and title. */
 export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
@@ -249,7 +252,8 @@ export class _ChartAxisRenderer {
       }
       const yc = y + s2.height / 2;
       xStart = this._getShiftedPosition(xStart);
-      if (axis.labelRotation % 180 === 0 && i > 0 && prevEnd !== undefined && xStart <= prevEnd) return;
+      // Labels that would touch read as one text: a label needs a clear gap after the last drawn one.
+      if (axis.labelRotation % 180 === 0 && i > 0 && prevEnd !== undefined && xStart < prevEnd + axisLabelGap) return;
       if (b.left - s.width <= xStart && xStart <= b.right + s.width) _drawText(canvas, label.text, { x: xStart, y: yc }, style, r);
       prevEnd = xStart + s.width;
     });

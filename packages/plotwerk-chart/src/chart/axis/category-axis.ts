@@ -1,5 +1,6 @@
 import type { Size } from "../../common/geometry.ts";
 import { roundHalfAwayFromZero } from "../../common/num.ts";
+import type { Settings } from "../../common/settings.ts";
 import { ChartRangePadding, LabelPlacement } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
@@ -16,8 +17,9 @@ export class CategoryAxis extends ChartAxis {
   _labels: string[] = [];
   private readonly _labelIndex = new Map<string, number>();
 
-  constructor(o: ChartAxisOptions = {}) {
+  constructor(o: ChartAxisOptions & Settings<CategoryAxis, "labelPlacement"> = {}) {
     super(o);
+    this._applyOptions(o);
   }
 
   /** Empties the category texts (each layout refills them). */

@@ -1,4 +1,5 @@
 import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { PlotBand } from "../decoration/plot-band.ts";
@@ -20,34 +21,49 @@ import { _measureText } from "../../common/text.ts";
 import type { _VisibleRange } from "./visible-range.ts";
 
 export class MajorGridLines {
-  readonly width: number;
-  constructor(o: { width?: number } = {}) {
-    this.width = o.width ?? 0.7;
+  readonly width: number = 0.7;
+  constructor(o: Settings<MajorGridLines, "width"> = {}) {
+    applySettings(this, o);
   }
 }
 
 export class MinorGridLines {
-  readonly width = 0.5;
+  readonly width: number = 0.5;
+  constructor(o: Settings<MinorGridLines, "width"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 export class AxisLine {
-  readonly width = 1;
+  readonly width: number = 1;
+  constructor(o: Settings<AxisLine, "width"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 export class MajorTickLines {
-  readonly size = 5;
-  readonly width = 1;
+  readonly size: number = 5;
+  readonly width: number = 1;
+  constructor(o: Settings<MajorTickLines, "size" | "width"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 export class MinorTickLines {
-  readonly size = 3;
-  readonly width = 0.7;
+  readonly size: number = 3;
+  readonly width: number = 0.7;
+  constructor(o: Settings<MinorTickLines, "size" | "width"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 export class AxisTitle {
-  readonly text = "";
+  readonly text: string = "";
   readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 15, fontStyle: "normal", fontWeight: 400 };
   readonly alignment: ChartAlignment = ChartAlignment.center;
+  constructor(o: Settings<AxisTitle, "text" | "textStyle" | "alignment"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 /** One axis label: its text, value and measured (rotated) size. */
@@ -60,37 +76,56 @@ export class AxisLabel {
   ) {}
 }
 
-export interface ChartAxisOptions {
-  customLabelBuilder?: (text: string) => string;
-  rangePadding?: ChartRangePadding;
-  majorGridLines?: MajorGridLines;
-  labelRotation?: number;
-}
+/** An axis' settings; `zoomFactor` and `zoomPosition` give the zoom it starts with (1 and 0: the whole range). */
+export type ChartAxisOptions = Settings<
+  ChartAxis,
+  | "customLabelBuilder"
+  | "rangePadding"
+  | "majorGridLines"
+  | "labelRotation"
+  | "labelStyle"
+  | "title"
+  | "axisLine"
+  | "majorTickLines"
+  | "minorTickLines"
+  | "minorGridLines"
+  | "labelPosition"
+  | "tickPosition"
+  | "labelIntersectAction"
+  | "interactiveTooltip"
+  | "plotBands"
+  | "name"
+  | "zoomFactor"
+  | "zoomPosition"
+>;
 
 /** Result of an actual-range step: a new range, the previous layout's range kept, or no range at all. */
 export type ActualRangeResult = "computed" | "kept" | "none";
 
 /** An axis: its settings and the run-time values of the current layout. */
 export abstract class ChartAxis {
-  readonly customLabelBuilder: ((text: string) => string) | undefined;
-  readonly rangePadding: ChartRangePadding;
-  readonly majorGridLines: MajorGridLines;
-  readonly labelRotation: number;
+  readonly customLabelBuilder: ((text: string) => string) | undefined = undefined;
+  readonly rangePadding: ChartRangePadding = ChartRangePadding.auto;
+  readonly majorGridLines: MajorGridLines = new MajorGridLines();
+  readonly labelRotation: number = 0;
   readonly labelStyle: TextStyle = { fontFamily: "Normal", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
-  readonly title = new AxisTitle();
-  readonly axisLine = new AxisLine();
-  readonly majorTickLines = new MajorTickLines();
-  readonly minorTickLines = new MinorTickLines();
-  readonly minorGridLines = new MinorGridLines();
+  readonly title: AxisTitle = new AxisTitle();
+  readonly axisLine: AxisLine = new AxisLine();
+  readonly majorTickLines: MajorTickLines = new MajorTickLines();
+  readonly minorTickLines: MinorTickLines = new MinorTickLines();
+  readonly minorGridLines: MinorGridLines = new MinorGridLines();
   readonly labelPosition: ChartDataLabelPosition = ChartDataLabelPosition.outside;
   readonly tickPosition: TickPosition = TickPosition.outside;
   readonly labelIntersectAction: AxisLabelIntersectAction = AxisLabelIntersectAction.hide;
-  readonly interactiveTooltip = new InteractiveTooltip();
+  readonly interactiveTooltip: InteractiveTooltip = new InteractiveTooltip();
   readonly plotBands: readonly PlotBand[] = [];
+  /** The zoom the axis starts with: the visible share of its range, and where that share starts (0 to 1). */
+  readonly zoomFactor: number = 1;
+  readonly zoomPosition: number = 0;
 
   name: string | undefined;
   orientation: AxisOrientation | undefined;
-  _labelRotation: number;
+  _labelRotation = 0;
   _seriesRenderers: CartesianSeriesRenderer[] = [];
   _chart: PwCartesianChart | undefined;
   _availableSize: Size = zeroSize;
@@ -114,12 +149,16 @@ export abstract class ChartAxis {
   abstract readonly _isCategory: boolean;
 
   constructor(o: ChartAxisOptions = {}) {
-    this.customLabelBuilder = o.customLabelBuilder;
-    this.rangePadding = o.rangePadding ?? ChartRangePadding.auto;
-    this.majorGridLines = o.majorGridLines ?? new MajorGridLines();
-    this.labelRotation = o.labelRotation ?? 0;
-    this._labelRotation = this.labelRotation;
     this._axisRenderer = new _ChartAxisRenderer(this);
+    this._applyOptions(o);
+  }
+
+  /** Takes the options over the defaults; subclasses call it again once their own fields exist. */
+  protected _applyOptions(o: object): void {
+    applySettings(this, o);
+    this._labelRotation = this.labelRotation;
+    this._zoomFactor = this.zoomFactor;
+    this._zoomPosition = this.zoomPosition;
   }
 
   /** The per-layout pipeline: data range, actual range, padding, visible range and, without a type text, labels. */

@@ -1,5 +1,6 @@
 import type { Size } from "../../common/geometry.ts";
 import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
+import type { Settings } from "../../common/settings.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
@@ -12,8 +13,9 @@ export class NumericAxis extends ChartAxis {
   readonly _isNumeric = true;
   readonly _isCategory = false;
 
-  constructor(o: ChartAxisOptions = {}) {
+  constructor(o: ChartAxisOptions & Settings<NumericAxis, "labelFormat"> = {}) {
     super(o);
+    this._applyOptions(o);
   }
 
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {

@@ -3,33 +3,30 @@ import { makePaint, type Canvas } from "../../common/canvas.ts";
 import { alphaOf, black, transparent, white, withOpacity, type Color } from "../../common/color.ts";
 import { edgeInsetsAll, Rect, rrectFromRect, type ChartOffset, type EdgeInsets, type RRect, type Size } from "../../common/geometry.ts";
 import { doubleText } from "../../common/num.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import { _measureText, type TextStyle } from "../../common/text.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { ChartDataLabelAlignment, LabelIntersectAction } from "../enums.ts";
-import type { ChartLayer } from "../layer.ts";
+import type { ChartLayer, _LayoutContext } from "../layer.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
-export interface DataLabelSettingsOptions {
-  isVisible?: boolean;
-  borderRadius?: number;
-  color?: Color;
-  showZeroValue?: boolean;
-  margin?: EdgeInsets;
-  textStyle?: TextStyle;
-}
+export type DataLabelSettingsOptions = Settings<
+  DataLabelSettings,
+  "isVisible" | "borderRadius" | "color" | "showZeroValue" | "margin" | "textStyle" | "labelAlignment" | "angle" | "borderColor" | "borderWidth" | "labelIntersectAction"
+>;
 
 const defaultLabelStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontStyle: "normal", fontWeight: 400 };
 
 /** Value labels of a series' points. */
 export class DataLabelSettings {
-  readonly isVisible: boolean;
-  readonly borderRadius: number;
-  readonly color: Color | undefined;
-  readonly showZeroValue: boolean;
-  readonly margin: EdgeInsets;
-  readonly textStyle: TextStyle;
+  readonly isVisible: boolean = false;
+  readonly borderRadius: number = 5;
+  readonly color: Color | undefined = undefined;
+  readonly showZeroValue: boolean = true;
+  readonly margin: EdgeInsets = edgeInsetsAll(5);
+  readonly textStyle: TextStyle = defaultLabelStyle;
   readonly labelAlignment: ChartDataLabelAlignment = ChartDataLabelAlignment.auto;
   readonly angle: number = 0;
   readonly borderColor: Color = transparent;
@@ -39,12 +36,7 @@ export class DataLabelSettings {
   readonly builder: undefined = undefined;
 
   constructor(o: DataLabelSettingsOptions = {}) {
-    this.isVisible = o.isVisible ?? false;
-    this.borderRadius = o.borderRadius ?? 5;
-    this.color = o.color;
-    this.showZeroValue = o.showZeroValue ?? true;
-    this.margin = o.margin ?? edgeInsetsAll(5);
-    this.textStyle = o.textStyle ?? defaultLabelStyle;
+    applySettings(this, o);
   }
 }
 
@@ -308,6 +300,7 @@ export class _DataLabelRenderer implements ChartLayer {
   constructor(
     readonly chart: PwCartesianChart,
     public show: boolean,
+    readonly context: _LayoutContext,
   ) {
     const state = chart._chartState;
     if (state !== undefined) {
@@ -318,7 +311,7 @@ export class _DataLabelRenderer implements ChartLayer {
 
   readonly repaintDataLabelElements = (): void => {
     // Only the fade's own frames repaint: a jump to full opacity happens inside a layout that paints anyway.
-    if (this._controller?.isAnimating === true) this.chart._chartState?.env.markNeedsPaint();
+    if (this._controller?.isAnimating === true) this.context.markNeedsPaint();
   };
 
   /** Sets the fade up for this build: 500 ms on the chart's first display, none afterwards. */
@@ -337,17 +330,17 @@ export class _DataLabelRenderer implements ChartLayer {
     this.show = true;
     this.renderCount++;
     this.build();
-    this.chart._chartState?.env.markNeedsPaint();
+    this.context.markNeedsPaint();
   }
 
   paint(canvas: Canvas, _size: Size): void {
     const chart = this.chart;
     const state = chart._chartState;
     if (state === undefined) return;
-    canvas.clipRect(chart._chartAxis._axisClipRect);
+    canvas.clipRect(this.context.clipRect);
     state.renderDatalabelRegions = [];
     const growing = state.animationController.status !== AnimationStatus.completed && state.initialRender;
-    for (const renderer of chart._chartSeries.visibleSeriesRenderers) {
+    for (const renderer of this.context.visibleSeries) {
       const settings = renderer._series.dataLabelSettings;
       if (!settings.isVisible || growing || renderer._visible !== true) continue;
       const x = renderer._xAxis?._visibleRange;

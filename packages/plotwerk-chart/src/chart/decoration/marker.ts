@@ -1,10 +1,11 @@
+import { applySettings, type Settings } from "../../common/settings.ts";
 import type { Animation } from "../../common/animation.ts";
 import { makePaint, type Canvas, type Paint, type PaintingStyle } from "../../common/canvas.ts";
 import { black, transparent, white, withOpacity, type Color } from "../../common/color.ts";
 import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import { roundHalfAwayFromZero } from "../../common/num.ts";
 import { ChartPath } from "../../common/path.ts";
-import { DataMarkerType } from "../enums.ts";
+import { DataMarkerType, memberName, type LegendIconType } from "../enums.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
 /** The shapes shared by markers, the tooltip marker and legend icons, each added to a path around a centre. */
@@ -69,37 +70,29 @@ export function _calculateFunnelIconPath(path: ChartPath, x: number, y: number, 
     .close();
 }
 
-/** Adds the named shape of the given size around the centre; `image` adds nothing. */
-function addShape(path: ChartPath, shape: DataMarkerType, x: number, y: number, w: number, h: number): void {
-  const u = _ChartShapeUtils;
-  switch (shape) {
-    case DataMarkerType.circle:
-      u._drawCircle(path, x, y, w, h);
-      break;
-    case DataMarkerType.rectangle:
-      u._drawRectangle(path, x, y, w, h);
-      break;
-    case DataMarkerType.pentagon:
-      u._drawPentagon(path, x, y, w, h);
-      break;
-    case DataMarkerType.diamond:
-      u._drawDiamond(path, x, y, w, h);
-      break;
-    case DataMarkerType.triangle:
-      u._drawTriangle(path, x, y, w, h);
-      break;
-    case DataMarkerType.invertedTriangle:
-      _calculateFunnelIconPath(path, x, y, w, h);
-      break;
-    case DataMarkerType.verticalLine:
-      u._drawVerticalLine(path, x, y, h);
-      break;
-    case DataMarkerType.horizontalLine:
-      u._drawHorizontalLine(path, x, y, w);
-      break;
-    default:
-      break;
-  }
+/** Adds a shape of the given size around the centre (x, y) to a path. */
+export type _ShapePath = (path: ChartPath, x: number, y: number, w: number, h: number) => void;
+
+/**
+ * The shapes that markers and legend icons share, by member name (the part of "DataMarkerType.circle" or
+ * "LegendIconType.circle" after the point). Image, none and the legend's series type have no entry.
+ */
+export const _shapePaths: Readonly<Record<string, _ShapePath>> = {
+  circle: (p, x, y, w, h) => { _ChartShapeUtils._drawCircle(p, x, y, w, h); },
+  rectangle: (p, x, y, w, h) => { _ChartShapeUtils._drawRectangle(p, x, y, w, h); },
+  pentagon: (p, x, y, w, h) => { _ChartShapeUtils._drawPentagon(p, x, y, w, h); },
+  diamond: (p, x, y, w, h) => { _ChartShapeUtils._drawDiamond(p, x, y, w, h); },
+  triangle: (p, x, y, w, h) => { _ChartShapeUtils._drawTriangle(p, x, y, w, h); },
+  invertedTriangle: _calculateFunnelIconPath,
+  verticalLine: (p, x, y, _w, h) => { _ChartShapeUtils._drawVerticalLine(p, x, y, h); },
+  horizontalLine: (p, x, y, w) => { _ChartShapeUtils._drawHorizontalLine(p, x, y, w); },
+};
+
+/** Adds the named shape (a marker or legend icon type) to the path; false when the table has no such shape. */
+export function _addShape(path: ChartPath, shape: DataMarkerType | LegendIconType, x: number, y: number, w: number, h: number): boolean {
+  const add = _shapePaths[memberName(shape)];
+  add?.(path, x, y, w, h);
+  return add !== undefined;
 }
 
 /** A new path with the marker shape around the centre; an image marker gives an empty path. */
@@ -109,7 +102,7 @@ export function _getMarkerShapes(shape: DataMarkerType, centre: ChartOffset, siz
     if (renderer !== undefined) void _loadMarkerImage(renderer);
     return path;
   }
-  addShape(path, shape, centre.x, centre.y, size.width, size.height);
+  _addShape(path, shape, centre.x, centre.y, size.width, size.height);
   return path;
 }
 
@@ -254,11 +247,16 @@ export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w:
 
 /** Marker settings of a series; stacked columns keep them hidden. */
 export class MarkerSettings {
-  readonly isVisible = false;
-  readonly width = 8;
-  readonly height = 8;
+  readonly isVisible: boolean = false;
+  readonly width: number = 8;
+  readonly height: number = 8;
   readonly shape: DataMarkerType = DataMarkerType.circle;
-  readonly borderWidth = 2;
+  readonly borderWidth: number = 2;
+
+  constructor(o: Settings<MarkerSettings, "isVisible" | "width" | "height" | "shape" | "borderWidth"> = {}) {
+    applySettings(this, o);
+  }
+
   _borderColor: Color | undefined;
   _borderWidth: number | undefined;
   /** The paints of the latest prepared marker. */

@@ -1,3 +1,4 @@
+import { applySettings, type Settings } from "../../common/settings.ts";
 import { makePaint, type Paint } from "../../common/canvas.ts";
 import type { ChartOffset } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -120,6 +121,10 @@ export class SelectionSettings {
   readonly enable: boolean = false;
   readonly selectedOpacity: number = 1;
   readonly unselectedOpacity: number = 0.5;
+
+  constructor(o: Settings<SelectionSettings, "enable" | "selectedOpacity" | "unselectedOpacity"> = {}) {
+    applySettings(this, o);
+  }
   _selectionRenderer: _SelectionRenderer | undefined;
 
   /** A pointer went down on a point of the bound series: the touched segment is recorded, earlier selections reset. */

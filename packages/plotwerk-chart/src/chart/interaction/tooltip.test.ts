@@ -302,3 +302,35 @@ describe("tooltip placement and drawing", () => {
     expect(canvas.lines()).toEqual([]);
   });
 });
+
+describe("tooltip on the overlay canvas", () => {
+  it("repaints only the overlay while the tooltip shows, grows and hides; a new layout repaints both", () => {
+    const m = mountChart(stackedChart([[3, 5, 2], [4, 1, 6]], { tooltip: true }), undefined, { overlay: true });
+    // Past the entry animation and the data labels' fade: nothing of the chart moves any more.
+    m.scheduler.advance(3000);
+    const overlay = m.overlay;
+    if (overlay === undefined) throw new Error("no overlay canvas");
+    const settled = { ...m.paints };
+    const columns = m.canvas.filledRects(testColors[1]).length;
+    expect(columns).toBe(3);
+
+    m.tap(chartAt(m, segment(m, 1, 2).center));
+    m.scheduler.advance(400);
+    expect(shown(m)).toBe(true);
+    expect(overlay.texts().map((t) => t.text).join("\n")).toContain("6");
+    expect(m.paints.overlay).toBeGreaterThan(settled.overlay + 1);
+    // The series and axes were neither repainted nor painted with the tooltip.
+    expect(m.paints.chart).toBe(settled.chart);
+    expect(m.canvas.filledRects(testColors[1])).toHaveLength(columns);
+
+    m.scheduler.advance(3100);
+    expect(shown(m)).toBe(false);
+    expect(overlay.ops.filter((o) => o.op !== "save" && o.op !== "restore" && o.op !== "translate")).toEqual([]);
+    expect(m.paints.chart).toBe(settled.chart);
+
+    m.update(stackedChart([[3, 5, 2], [4, 1, 7]], { tooltip: true }));
+    m.frame();
+    expect(m.paints.chart).toBe(settled.chart + 1);
+    expect(m.canvas.filledRects(testColors[1])).toHaveLength(columns);
+  });
+});

@@ -1,4 +1,5 @@
 import { RepaintNotifier } from "../../common/notifier.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { ActivationMode, ChartAlignment, CrosshairLineType } from "../enums.ts";
@@ -25,6 +26,11 @@ export class InteractiveTooltip {
   readonly borderRadius: number = 5;
   readonly connectorLineWidth: number = 1.5;
   readonly decimalPlaces: number = 3;
+  constructor(
+    o: Settings<InteractiveTooltip, "enable" | "borderWidth" | "textStyle" | "arrowLength" | "arrowWidth" | "borderRadius" | "connectorLineWidth" | "decimalPlaces"> = {},
+  ) {
+    applySettings(this, o);
+  }
 }
 
 /** What a trackball or crosshair view would hold: its chart, its hide timer, and whether its path may reset. */
@@ -67,11 +73,18 @@ export class TrackballBehavior extends ChartBehavior {
   readonly lineType: TrackballLineType = TrackballLineType.vertical;
   readonly tooltipDisplayMode: TrackballDisplayMode = TrackballDisplayMode.floatAllPoints;
   readonly shouldAlwaysShow: boolean = false;
-  readonly tooltipSettings = new InteractiveTooltip();
+  readonly tooltipSettings: InteractiveTooltip = new InteractiveTooltip();
   readonly hideDelay: number = 0;
   _trackballPainter: _LinePainter | undefined;
   /** Set after each release by the pointer routing. */
   _isPostRelease = false;
+
+  constructor(
+    o: Settings<TrackballBehavior, "enable" | "lineWidth" | "activationMode" | "tooltipAlignment" | "lineType" | "tooltipDisplayMode" | "shouldAlwaysShow" | "tooltipSettings" | "hideDelay"> = {},
+  ) {
+    super();
+    applySettings(this, o);
+  }
 
   onTouchUp(_x?: number, _y?: number): void {
     this.hide();
@@ -89,21 +102,19 @@ export class TrackballBehavior extends ChartBehavior {
 
 /** The crosshair; not enabled in this chart, and no crosshair view exists. */
 export class CrosshairBehavior extends ChartBehavior {
-  readonly enable: boolean;
+  readonly enable: boolean = false;
   readonly lineWidth: number = 1;
-  readonly activationMode: ActivationMode;
-  readonly lineType: CrosshairLineType;
+  readonly activationMode: ActivationMode = ActivationMode.longPress;
+  readonly lineType: CrosshairLineType = CrosshairLineType.both;
   readonly shouldAlwaysShow: boolean = false;
   readonly hideDelay: number = 0;
   _crosshairPainter: _LinePainter | undefined;
   /** Set after each release by the pointer routing. */
   _isPostRelease = false;
 
-  constructor(o: { enable?: boolean; activationMode?: ActivationMode; lineType?: CrosshairLineType } = {}) {
+  constructor(o: Settings<CrosshairBehavior, "enable" | "lineWidth" | "activationMode" | "lineType" | "shouldAlwaysShow" | "hideDelay"> = {}) {
     super();
-    this.enable = o.enable ?? false;
-    this.activationMode = o.activationMode ?? ActivationMode.longPress;
-    this.lineType = o.lineType ?? CrosshairLineType.both;
+    applySettings(this, o);
   }
 
   onTouchUp(_x?: number, _y?: number): void {

@@ -4,6 +4,7 @@ import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { clamp } from "../../common/num.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import { _VisibleRange } from "../axis/visible-range.ts";
 import { AxisOrientation, ZoomMode } from "../enums.ts";
@@ -19,17 +20,14 @@ export interface _ZoomAxisRange {
   delta: number;
 }
 
-export interface ZoomPanBehaviorOptions {
-  enablePinching?: boolean;
-  enablePanning?: boolean;
-}
+export type ZoomPanBehaviorOptions = Settings<ZoomPanBehavior, "enablePinching" | "enablePanning" | "zoomMode" | "selectionRectBorderWidth">;
 
 /** Pinch zoom and pan settings, and the state of a running gesture. */
 export class ZoomPanBehavior extends ChartBehavior {
-  readonly enablePinching: boolean;
-  readonly enablePanning: boolean;
+  readonly enablePinching: boolean = false;
+  readonly enablePanning: boolean = false;
   readonly zoomMode: ZoomMode = ZoomMode.xy;
-  readonly selectionRectBorderWidth = 1.0;
+  readonly selectionRectBorderWidth: number = 1.0;
   chart: PwCartesianChart | undefined;
   zoomRectPainter: _ZoomRectPainter | undefined;
   previousMovedPosition: ChartOffset | undefined;
@@ -42,8 +40,7 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   constructor(o: ZoomPanBehaviorOptions = {}) {
     super();
-    this.enablePinching = o.enablePinching ?? false;
-    this.enablePanning = o.enablePanning ?? false;
+    applySettings(this, o);
   }
 
   _setChart(chart: PwCartesianChart): PwCartesianChart {
@@ -216,6 +213,7 @@ export class ZoomPanBehavior extends ChartBehavior {
  */
 export class _ZoomRectPainter implements ChartLayer {
   readonly layerName = "zoomRect";
+  readonly overlay = true;
   strokePaint: Paint | undefined;
   fillPaint: Paint | undefined;
 

@@ -9,7 +9,7 @@ import type { TextStyle } from "../../common/text.ts";
 import { _drawText } from "../../common/text.ts";
 import type { Paint } from "../../common/canvas.ts";
 import { EmptyPointMode } from "../enums.ts";
-import { _calculateTooltipRegion, type _TooltipRegionKey, type _TooltipRegionTexts } from "../interaction/tooltip.ts";
+import { _calculateTooltipRegion, type _TooltipRegionKey, type _TooltipRegionTexts } from "../interaction/tooltip-regions.ts";
 import type { _StackedValues } from "./chart-series.ts";
 import { _calculateRectangle, _calculateSideBySideInfo } from "./mapping.ts";
 import type { CartesianChartPoint } from "./point.ts";

@@ -1,4 +1,5 @@
 import { transparent, type Color } from "../../common/color.ts";
+import { applySettings, type Settings } from "../../common/settings.ts";
 import { DataLabelSettings } from "../decoration/data-label.ts";
 import { MarkerSettings } from "../decoration/marker.ts";
 import { EmptyPointMode, LegendIconType, SortingOrder } from "../enums.ts";
@@ -6,10 +7,13 @@ import { SelectionSettings } from "../interaction/selection.ts";
 
 /** Colours and mode of points whose y value is missing. */
 export class EmptyPointSettings {
+  readonly mode: EmptyPointMode = EmptyPointMode.gap;
   readonly color: Color = 0xff9e9e9e;
   readonly borderColor: Color = transparent;
-  readonly borderWidth = 0;
-  constructor(readonly mode: EmptyPointMode = EmptyPointMode.gap) {}
+  readonly borderWidth: number = 0;
+  constructor(o: Settings<EmptyPointSettings, "mode" | "color" | "borderColor" | "borderWidth"> = {}) {
+    applySettings(this, o);
+  }
 }
 
 export interface BorderRadius {
@@ -23,23 +27,24 @@ export interface BorderRadius {
 export abstract class ChartSeries<T = unknown> {
   /** Name of the settings class, read by the rule that keeps bar and column series apart. */
   abstract readonly className: string;
-  readonly width = 0.7;
-  readonly spacing = 0;
-  readonly isVisible = true;
-  readonly isVisibleInLegend = true;
+  readonly width: number = 0.7;
+  readonly spacing: number = 0;
+  readonly isVisible: boolean = true;
+  readonly isVisibleInLegend: boolean = true;
   readonly legendIconType: LegendIconType = LegendIconType.seriesType;
-  readonly markerSettings = new MarkerSettings();
-  emptyPointSettings = new EmptyPointSettings();
+  readonly markerSettings: MarkerSettings = new MarkerSettings();
+  emptyPointSettings: EmptyPointSettings = new EmptyPointSettings();
+  /** Length of the entry animation in ms; 0 draws the series at once. */
   readonly animationDuration: number = 1500;
   readonly borderColor: Color = transparent;
   readonly borderWidth: number = 0;
   readonly opacity: number = 1;
-  readonly enableTooltip = true;
-  readonly selectionSettings = new SelectionSettings();
+  readonly enableTooltip: boolean = true;
+  readonly selectionSettings: SelectionSettings = new SelectionSettings();
   readonly sortingOrder: SortingOrder = SortingOrder.none;
   readonly dashArray: readonly number[] = [0, 0];
   readonly borderRadius: BorderRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
-  readonly stackName = "";
+  readonly stackName: string = "";
   readonly sizeValueMapper: undefined = undefined;
 
   constructor(
@@ -58,7 +63,28 @@ export abstract class CartesianSeries<T = unknown> extends ChartSeries<T> {}
 
 export type ValueMapper<T, R> = (item: T, index: number) => R;
 
-export interface XyDataSeriesOptions<T, D> {
+/** A series' settings: its data and mappers, and any of its appearance settings. */
+export interface XyDataSeriesOptions<T, D>
+  extends Settings<
+    ChartSeries<T>,
+    | "width"
+    | "spacing"
+    | "isVisible"
+    | "isVisibleInLegend"
+    | "legendIconType"
+    | "markerSettings"
+    | "emptyPointSettings"
+    | "animationDuration"
+    | "borderColor"
+    | "borderWidth"
+    | "opacity"
+    | "enableTooltip"
+    | "selectionSettings"
+    | "sortingOrder"
+    | "dashArray"
+    | "borderRadius"
+    | "stackName"
+  > {
   dataSource: readonly T[];
   xValueMapper: ValueMapper<T, D | null | undefined>;
   yValueMapper: ValueMapper<T, number | null | undefined>;
@@ -76,6 +102,7 @@ export abstract class XyDataSeries<T = unknown, D = unknown> extends CartesianSe
     super(o.dataSource, o.name, o.color, o.dataLabelSettings ?? new DataLabelSettings());
     this.xValueMapper = o.xValueMapper;
     this.yValueMapper = o.yValueMapper;
+    applySettings(this, o);
   }
 
   _xValueFunction(index: number): D | null | undefined {

@@ -1,0 +1,184 @@
+import { makePaint, type Canvas } from "../../common/canvas.ts";
+import type { Color } from "../../common/color.ts";
+import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import { LegendItemOrientation, LegendItemOverflowMode } from "../enums.ts";
+import type { ChartLayer, PointerPhase, _LayoutContext } from "../layer.ts";
+import type { ChartPointerEvent } from "../interaction/pointer-event.ts";
+import { touchSlop } from "../interaction/pointer-router.ts";
+import { _processCartesianSeriesToggle } from "./legend-toggle.ts";
+
+/** Grey of a toggled-off item's icon and text. */
+export const toggledOffColor: Color = 0xffd3d3d3;
+
+/** A laid-out item view: its index in `legendCollections` and its box in the legend's content. */
+export interface _RenderLegend {
+  readonly index: number;
+  readonly rect: Rect;
+}
+
+/** Flows boxes along one direction from the start edge, without spacing, starting a new run where one does not fit. */
+function wrapRuns(sizes: readonly Size[], limit: number, horizontal: boolean): ChartOffset[] {
+  const out: ChartOffset[] = [];
+  let main = 0;
+  let cross = 0;
+  let runCross = 0;
+  for (const s of sizes) {
+    const m = horizontal ? s.width : s.height;
+    const c = horizontal ? s.height : s.width;
+    if (main > 0 && main + m > limit) {
+      cross += runCross;
+      main = 0;
+      runCross = 0;
+    }
+    out.push(horizontal ? { x: main, y: cross } : { x: cross, y: main });
+    main += m;
+    runCross = Math.max(runCross, c);
+  }
+  return out;
+}
+
+/**
+ * The legend view of one layout: the item views laid out by overflow mode inside the legend's box (a scroll
+ * view when the items overflow it), each item drawing its icon and text, and a tap on an item toggling its series.
+ */
+export class _LegendContainer implements ChartLayer {
+  readonly layerName = "legend";
+  readonly items: _RenderLegend[];
+  /** The visible box, in the legend's coordinates. */
+  readonly viewport: Rect;
+  /** The scroll direction, when the content may be larger than the box. */
+  readonly scrollAxis: "x" | "y" | undefined;
+  readonly contentExtent: number;
+  private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
+
+  constructor(
+    readonly chart: PwCartesianChart,
+    readonly context: _LayoutContext,
+  ) {
+    const model = chart._chartLegend;
+    const legend = chart.legend;
+    const horizontal = legend._orientation === LegendItemOrientation.horizontal;
+    const mode = legend.overflowMode;
+    const size = model.legendSize;
+    this.viewport = new Rect(0, 0, size.width, size.height);
+    const views = model.legendCollections
+      .map((item, index) => ({ item, index }))
+      .filter(({ item }) => mode !== LegendItemOverflowMode.none || item.isRender)
+      .map(({ item, index }) => {
+        const fullWidth = !horizontal && mode !== LegendItemOverflowMode.wrap && !model.isNeedScrollable;
+        return { index, size: { width: fullWidth ? size.width : item.size.width, height: item.size.height } };
+      });
+    let origins: ChartOffset[];
+    if (model.isNeedScrollable || mode === LegendItemOverflowMode.wrap) {
+      origins = wrapRuns(
+        views.map((v) => v.size),
+        horizontal ? size.width : size.height,
+        horizontal,
+      );
+      this.scrollAxis = model.isNeedScrollable ? (horizontal ? "y" : "x") : undefined;
+    } else {
+      let at = 0;
+      origins = views.map((v) => {
+        const o = horizontal ? { x: at, y: 0 } : { x: 0, y: at };
+        at += horizontal ? v.size.width : v.size.height;
+        return o;
+      });
+      this.scrollAxis = mode === LegendItemOverflowMode.scroll ? (horizontal ? "x" : "y") : undefined;
+    }
+    this.items = views.map((v, i) => {
+      const o = origins[i] ?? { x: 0, y: 0 };
+      return { index: v.index, rect: new Rect(o.x, o.y, v.size.width, v.size.height) };
+    });
+    const along = this.scrollAxis === "x" ? (r: Rect) => r.right : (r: Rect) => r.bottom;
+    this.contentExtent = Math.max(0, ...this.items.map((it) => along(it.rect)));
+    model._scrollOffset = this._clampScroll(model._scrollOffset);
+  }
+
+  private get _maxScroll(): number {
+    if (this.scrollAxis === undefined) return 0;
+    return Math.max(0, this.contentExtent - (this.scrollAxis === "x" ? this.viewport.width : this.viewport.height));
+  }
+
+  private _clampScroll(v: number): number {
+    return Math.max(0, Math.min(this._maxScroll, v));
+  }
+
+  private _scrollDelta(): ChartOffset {
+    const s = this.chart._chartLegend._scrollOffset;
+    return this.scrollAxis === "x" ? { x: -s, y: 0 } : this.scrollAxis === "y" ? { x: 0, y: -s } : { x: 0, y: 0 };
+  }
+
+  /** The item under a position in the legend's coordinates. */
+  itemAt(p: ChartOffset): _RenderLegend | undefined {
+    if (!this.viewport.contains(p)) return undefined;
+    const d = this._scrollDelta();
+    const q = { x: p.x - d.x, y: p.y - d.y };
+    return this.items.find((it) => it.rect.contains(q));
+  }
+
+  paint(canvas: Canvas, _size: Size): void {
+    const model = this.chart._chartLegend;
+    const legend = this.chart.legend;
+    if (this.scrollAxis !== undefined) canvas.clipRect(this.viewport);
+    const d = this._scrollDelta();
+    for (const view of this.items) {
+      const item = model.legendCollections[view.index];
+      if (item === undefined) continue;
+      canvas.save();
+      canvas.translate(view.rect.left + d.x, view.rect.top + d.y);
+      legend._renderer.drawLegendItem(view.index, item, legend, this.chart, canvas, { width: view.rect.width, height: view.rect.height });
+      canvas.restore();
+    }
+  }
+
+  handlePointer(phase: PointerPhase, event: ChartPointerEvent, local: ChartOffset): boolean {
+    const press = this._press;
+    if (phase === "down") {
+      if (press !== undefined || !this.viewport.contains(local)) return press !== undefined;
+      this._press = {
+        pointer: event.pointer,
+        at: local,
+        item: this.itemAt(local)?.index,
+        scroll: this.chart._chartLegend._scrollOffset,
+        moved: false,
+        slop: event.kind === "mouse" ? 1 : touchSlop,
+      };
+      return true;
+    }
+    if (press === undefined || press.pointer !== event.pointer) return false;
+    if (phase === "move") {
+      const dx = local.x - press.at.x;
+      const dy = local.y - press.at.y;
+      if (!press.moved && Math.hypot(dx, dy) > press.slop) press.moved = true;
+      if (press.moved && this.scrollAxis !== undefined) {
+        const model = this.chart._chartLegend;
+        const next = this._clampScroll(press.scroll - (this.scrollAxis === "x" ? dx : dy));
+        if (next !== model._scrollOffset) {
+          model._scrollOffset = next;
+          this.context.markNeedsPaint();
+        }
+      }
+      return true;
+    }
+    this._press = undefined;
+    if (phase === "up" && !press.moved && press.item !== undefined && this.itemAt(local)?.index === press.item) {
+      _processCartesianSeriesToggle(this.chart, press.item);
+    }
+    return true;
+  }
+}
+
+/** The legend's border, drawn only when the border width is above 0 (it is 0). */
+export class _ChartLegendStylePainter implements ChartLayer {
+  readonly layerName = "legendStyle";
+
+  constructor(readonly chart: PwCartesianChart) {}
+
+  paint(canvas: Canvas, _size: Size): void {
+    const legend = this.chart.legend;
+    if (legend.borderWidth <= 0) return;
+    const s = this.chart._chartLegend.legendSize;
+    canvas.drawRect(new Rect(0, 0, s.width, s.height), makePaint({ style: "stroke", color: legend.borderColor, strokeWidth: legend.borderWidth }));
+  }
+}

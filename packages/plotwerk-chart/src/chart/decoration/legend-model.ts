@@ -1,0 +1,170 @@
+import type { Color } from "../../common/color.ts";
+import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
+import { getTextMeasurer } from "../../common/text.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import { LegendIconType, LegendItemOrientation, LegendItemOverflowMode, LegendPosition } from "../enums.ts";
+import type { ChartSeries } from "../series/series.ts";
+import type { CartesianSeriesRenderer } from "../series/renderer.ts";
+import type { Legend } from "./legend.ts";
+
+/** One legend item. */
+export class _LegendRenderContext {
+  textSize: Size = zeroSize;
+  size: Size = zeroSize;
+  iconType: LegendIconType = LegendIconType.seriesType;
+  isSelect = false;
+  isRender = false;
+
+  constructor(
+    readonly text: string,
+    readonly iconColor: Color | undefined,
+    readonly series: ChartSeries,
+    readonly seriesRenderer: CartesianSeriesRenderer,
+    readonly seriesIndex: number,
+  ) {}
+}
+
+/** The number a size text stands for: a share of `whole` for "30%", else the number written, or none. */
+export function _percentageToValue(text: string | undefined, whole: number): number | undefined {
+  if (text === undefined) return undefined;
+  if (text.includes("%")) return (whole / 100) * Number(text.replaceAll("%", ""));
+  const t = text.trim();
+  const v = t === "" ? Number.NaN : Number(t);
+  return Number.isNaN(v) ? undefined : v;
+}
+
+/** The legend model of a chart view: its items and measured size. */
+export class _ChartLegend {
+  legend: Legend | undefined;
+  legendCollections: _LegendRenderContext[] = [];
+  legendSize: Size = zeroSize;
+  chartSize: Size = zeroSize;
+  needRenderLegend = false;
+  isNeedScrollable = false;
+  /** How far a scrolling legend is scrolled along its scroll direction; kept across layouts. */
+  _scrollOffset = 0;
+
+  constructor(public chart: PwCartesianChart) {}
+
+  /** Builds and measures the legend items within the given size. */
+  _calculateLegendBounds(size: Size): void {
+    const legend = this.chart.legend;
+    this.legend = legend;
+    if (!legend.isVisible) return;
+    const state = this.chart._chartState;
+    if (state !== undefined) state._isFirstLegendPass ??= true;
+    this.legendCollections = [];
+    this._calculateSeriesLegends();
+    if (state !== undefined) state._isFirstLegendPass = false;
+    if (this.legendCollections.length === 0) return;
+    this.isNeedScrollable = false;
+    const topOrBottom = legend._position === LegendPosition.top || legend._position === LegendPosition.bottom;
+    legend._orientation = topOrBottom ? LegendItemOrientation.horizontal : LegendItemOrientation.vertical;
+    let maxHeight = topOrBottom ? (_percentageToValue("30%", size.height) ?? size.height) : size.height;
+    let maxWidth = topOrBottom ? size.width : (_percentageToValue("30%", size.width) ?? size.width);
+    let currentWidth = 0;
+    let currentHeight = 0;
+    let widest = 0;
+    let tallest = 0;
+    let textHeight = 0;
+    const mode = legend.overflowMode;
+    const measurer = getTextMeasurer();
+    this.legendCollections.forEach((item, i) => {
+      const t = measurer.layout(item.text, legend.textStyle);
+      item.textSize = { width: t.width, height: t.height };
+      textHeight = Math.max(textHeight, t.height);
+      const itemWidth = legend.itemPadding + legend.iconWidth + legend.padding + t.width;
+      const itemHeight = 15 + Math.max(textHeight, 12);
+      item.size = { width: itemWidth, height: itemHeight };
+      if (i === 0) {
+        if (topOrBottom) maxHeight = Math.max(maxHeight, itemHeight);
+        else maxWidth = Math.max(maxWidth, itemWidth);
+      }
+      this.needRenderLegend = true;
+      let fits = false;
+      if (topOrBottom) {
+        if (mode === LegendItemOverflowMode.wrap) {
+          if (currentWidth + itemWidth > maxWidth) {
+            if (currentHeight + itemHeight > maxHeight) this.isNeedScrollable = true;
+            else currentHeight += itemHeight;
+            currentWidth = itemWidth;
+            textHeight = t.height;
+          } else {
+            currentWidth += itemWidth;
+            currentHeight = Math.max(currentHeight, itemHeight);
+          }
+        } else {
+          fits = widest + itemWidth <= maxWidth;
+          if (fits) {
+            currentWidth += itemWidth;
+            currentHeight = Math.max(currentHeight, itemHeight);
+          }
+        }
+      } else if (mode === LegendItemOverflowMode.wrap) {
+        if (currentHeight + itemHeight > maxHeight) {
+          if (currentWidth + itemWidth > maxWidth) this.isNeedScrollable = true;
+          else currentWidth += itemWidth;
+          currentHeight = itemHeight;
+        } else {
+          currentHeight += itemHeight;
+          currentWidth = Math.max(currentWidth, itemWidth);
+        }
+      } else {
+        fits = tallest + itemHeight <= maxHeight;
+        if (fits) {
+          currentHeight += itemHeight;
+          currentWidth = Math.max(currentWidth, itemWidth);
+        }
+      }
+      item.isRender = fits;
+      widest = Math.max(widest, currentWidth);
+      tallest = Math.max(tallest, currentHeight);
+    });
+    this.legendSize = { width: widest + 15, height: tallest };
+  }
+
+  _calculateSeriesLegends(): void {
+    this.chart._chartSeries.visibleSeriesRenderers.forEach((r, i) => {
+      this._calculateLegends(this.chart, i, r);
+    });
+  }
+
+  _calculateLegends(chart: PwCartesianChart, index: number, renderer: CartesianSeriesRenderer): void {
+    const item = new _LegendRenderContext(renderer._seriesName, renderer._series.color, renderer._series, renderer, index);
+    this.legendCollections.push(item);
+    const state = chart._chartState;
+    if (renderer._visible === false && state?._isFirstLegendPass === true) {
+      item.isSelect = true;
+      state.legendToggleStates.push(item);
+    }
+  }
+}
+
+/** Where the legend and the plot area go inside the chart region. */
+export interface LegendPlacement {
+  readonly legendRect: Rect;
+  readonly plotRect: Rect;
+}
+
+/** A top or bottom legend centred across the region, the plot area above or below it. */
+export function _getBottomAndTopLegend(model: _ChartLegend, region: Size, isTop: boolean): LegendPlacement {
+  const { width: lw, height: lh } = model.legendSize;
+  const cw = model.chartSize.width;
+  const remaining = model.chartSize.height - lh;
+  const left = cw >= lw ? cw / 2 - lw / 2 : 0;
+  if (isTop) {
+    const top = lh + 10;
+    return { legendRect: new Rect(left, 5, lw, lh), plotRect: new Rect(0, top, cw, Math.max(0, Math.min(remaining, region.height - top))) };
+  }
+  return { legendRect: new Rect(left, remaining + 5, lw, lh), plotRect: new Rect(0, 0, cw, Math.max(0, remaining)) };
+}
+
+/** A left or right legend centred along the region, the plot area beside it. */
+export function _getLeftAndRightLegend(model: _ChartLegend, _region: Size, isLeft: boolean): LegendPlacement {
+  const { width: lw, height: lh } = model.legendSize;
+  const ch = model.chartSize.height;
+  const remaining = model.chartSize.width - lw;
+  const top = ch >= lh ? ch / 2 - lh / 2 : 0;
+  if (isLeft) return { legendRect: new Rect(2.5, top, lw, lh), plotRect: new Rect(lw, 0, Math.max(0, remaining), ch) };
+  return { legendRect: new Rect(remaining + 5, top, lw, lh), plotRect: new Rect(0, 0, Math.max(0, remaining), ch) };
+}

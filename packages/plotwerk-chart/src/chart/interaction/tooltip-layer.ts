@@ -1,0 +1,69 @@
+import { AnimationController, CurvedAnimation, Interval, easeOutBack, type Animation } from "../../common/animation.ts";
+import type { Canvas } from "../../common/canvas.ts";
+import type { Size } from "../../common/geometry.ts";
+import { RepaintNotifier } from "../../common/notifier.ts";
+import type { PwCartesianChart } from "../chart.ts";
+import type { ChartLayer, _LayoutContext } from "../layer.ts";
+import { tooltipGrowDuration, type TooltipValueStringBuilder } from "./tooltip.ts";
+import { _TooltipPainter } from "./tooltip-painter.ts";
+
+/**
+ * The tooltip layer of one layout: the show animation, the repaint notifier and the newest painter. It paints
+ * over everything else, in the plot-area container's coordinates, without a clip.
+ */
+export class _ChartTooltipRenderer implements ChartLayer {
+  readonly layerName = "tooltip";
+  readonly overlay = true;
+  _isTooltipShown = false;
+  _withMarker = true;
+  readonly _tooltipRepaintNotifier = new RepaintNotifier();
+  readonly _animationController: AnimationController | undefined;
+  readonly painter: _TooltipPainter;
+
+  constructor(
+    readonly chart: PwCartesianChart,
+    readonly customValueStringBuilder: TooltipValueStringBuilder | undefined,
+    readonly context: _LayoutContext,
+  ) {
+    const state = chart._chartState;
+    this._tooltipRepaintNotifier.addListener(() => { context.markNeedsOverlayPaint(); });
+    let animation: Animation = { value: 1 };
+    if (state !== undefined) {
+      const controller = new AnimationController(state.scheduler, { duration: tooltipGrowDuration });
+      controller.addListener(this._repaintTooltipElements);
+      animation = new CurvedAnimation(controller, new Interval(0.1, 0.8, easeOutBack));
+      this._animationController = controller;
+      controller.forward({ from: 0 });
+    }
+    this.painter = new _TooltipPainter(this, customValueStringBuilder, animation);
+    this.painter._chart = chart;
+    this.painter._tooltipBehavior = chart.tooltipBehavior;
+    chart.tooltipBehavior._painter = this.painter;
+  }
+
+  /** Animation ticks repaint only while a tooltip is up: a hidden tooltip costs no frames. */
+  private readonly _repaintTooltipElements = (): void => {
+    if (this._isTooltipShown) this._tooltipRepaintNotifier.increment();
+  };
+
+  _showTooltip(x: number | undefined, y: number | undefined): void {
+    const painter = this.chart.tooltipBehavior._painter;
+    if (x === undefined || y === undefined || painter === undefined) return;
+    this._isTooltipShown = true;
+    if (this.chart.tooltipBehavior._isHovering) painter.showMouseTooltip(x, y);
+    else painter.show(x, y);
+  }
+
+  paint(canvas: Canvas, _size: Size): void {
+    if (this._isTooltipShown) this.chart.tooltipBehavior.onPaint(canvas);
+  }
+
+  dispose(): void {
+    const c = this._animationController;
+    if (c !== undefined) {
+      c.removeListener(this._repaintTooltipElements);
+      c.dispose();
+    }
+    this._tooltipRepaintNotifier.dispose();
+  }
+}

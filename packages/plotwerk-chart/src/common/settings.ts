@@ -1,0 +1,11 @@
+/** The options object of a settings class: any of the listed fields, each optional. */
+export type Settings<T, K extends keyof T> = { -readonly [P in K]?: T[P] | undefined };
+
+/**
+ * Gives a settings object the values an options object holds, over the defaults its fields were created
+ * with; absent and undefined values keep the default. Subclasses call it again after their own fields.
+ */
+export function applySettings(target: object, options: object | undefined): void {
+  if (options === undefined) return;
+  for (const [key, value] of Object.entries(options)) if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+}
