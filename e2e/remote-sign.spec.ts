@@ -3,6 +3,8 @@ import { openApp, seed } from "./app.ts";
 import { shot } from "./shots.ts";
 
 const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
+/** The Google account of these tests: a Drive no other browser test uses (the demo account's is reset by them). */
+const GOOGLE = "nguoila@example.com";
 /** The company whose declarations this file changes (no other browser test works on it). */
 const WORK = { name: "Công ty Cổ phần Xây dựng Hà Thành", mst: "0109876543" };
 const SEA = { name: "Công ty TNHH Du lịch Biển Xanh Đà Nẵng", mst: "0401122334" };
@@ -27,7 +29,7 @@ async function signedInOn(page: Page, companies: { name: string; mst: string }[]
 }
 
 /** The Drive sign-in of the tab, through the emulator's Google chooser. */
-async function driveSignIn(page: Page, identity = DEMO.uid): Promise<void> {
+async function driveSignIn(page: Page, identity = GOOGLE): Promise<void> {
   const chooser = page.waitForEvent("popup");
   await page.locator(".remote-sign-login-button").click();
   const popup = await chooser;
@@ -72,6 +74,7 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await control(page, "declarations", "POST", { taxCode: WORK.mst, status: 1, count: 20 });
   // The signing side takes 8 seconds here, so that the approved tab can be seen first.
   await control(page, "signer", "PUT", { delayMs: 8000 });
+  await control(page, "working-files/copy", "POST", { from: DEMO.uid, to: GOOGLE, taxCode: WORK.mst });
   await signedInOn(page, [WORK, SEA]);
   await page.locator(".tab-bar-item").nth(2).click();
   await expect(page.locator(".remote-sign-login-button")).toBeVisible();
@@ -154,7 +157,7 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   await page.goBack();
   await expect(page.locator(".record-sheet")).toHaveCount(0);
   const record = JSON.stringify({ guid: "khong-co", masothue: WORK.mst, fileContentXML: "QUJD" });
-  await control(page, "working-files", "PUT", { account: DEMO.uid, taxCode: WORK.mst, folder: "DAKY", name: `${fileName.slice(0, fileName.indexOf("."))}_DAKY.txt`, content: JSON.stringify({ objNopTHUE: { arrthongTinHoSoWs: record, fileContent: null } }) });
+  await control(page, "working-files", "PUT", { account: GOOGLE, taxCode: WORK.mst, folder: "DAKY", name: `${fileName.slice(0, fileName.indexOf("."))}_DAKY.txt`, content: JSON.stringify({ objNopTHUE: { arrthongTinHoSoWs: record, fileContent: null } }) });
   await page.locator(".tab-bar-item").nth(1).click();
   await expect(page.locator(".history-body .history-item").first()).toBeVisible();
   const dossiersBefore = await page.locator(".history-body .history-item").count();
@@ -208,7 +211,7 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
 });
 
 test("a Drive file missing and a download cut halfway end with their errors; the panel can start again", async ({ page }) => {
-  const ACCOUNTANT = "ketoan@quorvelle.test";
+  const ACCOUNTANT = GOOGLE;
   await signedInOn(page, [SEA]);
   await page.locator(".tab-bar-item").nth(2).click();
   // Another Google account: its Drive holds only the company's empty folders.

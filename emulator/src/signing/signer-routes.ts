@@ -14,6 +14,8 @@ export const DECLARATIONS_ROOT = "/_control/declarations";
  * POST /_control/signer/sign [{ id }] (signs at once every approved and marked declaration, or the one);
  * PUT /_control/working-files { account, taxCode, folder, name, content } writes a company working file into
  * an account's Drive (content null deletes it), for demos of a missing or altered file;
+ * POST /_control/working-files/copy { from, to, taxCode } copies a company's working files from one account's
+ * Drive into another's (a Drive of its own for a demo or a test);
  * POST /_control/declarations { taxCode, status, count } adds copies of a company's declarations of a status.
  */
 export function mountSigner(router: Router, state: EmulatorState): void {
@@ -42,6 +44,20 @@ export function mountSigner(router: Router, state: EmulatorState): void {
     }
     if (content === null) return jsonAnswer(200, { deleted: state.drive.deleteCompanyFile(account, taxCode, folder, name) });
     return jsonAnswer(200, { id: state.drive.writeCompanyFile(account, taxCode, folder, name, content).id });
+  });
+  router.add("POST", `${WORKING_FILES_ROOT}/copy`, (ctx) => {
+    const body = parseJson(ctx.body.toString("utf8"));
+    if (!isObject(body)) return jsonAnswer(400, { error: "expected a JSON object" });
+    const { from, to, taxCode } = body;
+    if (typeof from !== "string" || typeof to !== "string" || typeof taxCode !== "string" || from === to) return jsonAnswer(400, { error: "from, to (two accounts) and taxCode are expected" });
+    let copied = 0;
+    for (const folder of ["CHUAKY", "DAKY"] as const) {
+      for (const file of state.drive.companyFiles(from, taxCode, folder)) {
+        state.drive.writeCompanyFile(to, taxCode, folder, file.name, file.content ?? Buffer.alloc(0));
+        copied += 1;
+      }
+    }
+    return jsonAnswer(200, { copied });
   });
   router.add("POST", DECLARATIONS_ROOT, (ctx) => {
     const body = parseJson(ctx.body.toString("utf8"));

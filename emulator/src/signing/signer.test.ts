@@ -77,6 +77,10 @@ describe("the signing side", () => {
     expect(state().drive.readCompanyFile(DEMO_ACCOUNT.uid, TAX, "DAKY", "X_DAKY.txt")).toBe("{}");
     expect(await (await put(null)).json()).toEqual({ deleted: true });
     expect((await fetch(`${emu().url}/_control/working-files`, { method: "PUT", body: JSON.stringify({ folder: "X" }) })).status).toBe(400);
+    const copy = await fetch(`${emu().url}/_control/working-files/copy`, { method: "POST", body: JSON.stringify({ from: DEMO_ACCOUNT.uid, to: "other@quorvelle.test", taxCode: TAX }) });
+    const { copied } = (await copy.json()) as { copied: number };
+    expect(copied).toBe(state().drive.companyFiles(DEMO_ACCOUNT.uid, TAX, "CHUAKY").length + state().drive.companyFiles(DEMO_ACCOUNT.uid, TAX, "DAKY").length);
+    expect(state().drive.companyFiles("other@quorvelle.test", TAX, "DAKY").length).toBeGreaterThan(0);
   });
 
   it("adds copies of a company's declarations with their working files, listed and signed like the others", async () => {
