@@ -100,7 +100,7 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   mountDrive(router, state);
   mountDriveControl(router, state);
   mountSigner(router, state);
-  if (options.signerDelayMs !== undefined) state.signer.delayMs = options.signerDelayMs;
+  if (options.signerDelayMs !== undefined) state.signer.configure(options.signerDelayMs);
 
   const controlToken = options.controlToken ?? null;
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;

@@ -66,9 +66,10 @@ describe("the signing side", () => {
     state().signer.signNow();
     const names = state().data.workingFiles.filter((f) => f.folder === "DAKY" && f.name === `${base(d)}_DAKY.txt`);
     expect(names).toHaveLength(1);
+    state().signer.delayMs = 60_000;
     await approve(unapproved()[0] ?? d);
     state().reset();
-    expect(state().signer.pending()).toEqual([]);
+    expect([state().signer.pending(), state().signer.delayMs]).toEqual([[], 3000]);
   });
 
   it("writes and deletes a company working file through its control route", async () => {

@@ -35,9 +35,16 @@ function markedApproved(content: string | undefined): boolean {
  */
 export class Signer {
   delayMs = DEFAULT_SIGNER_DELAY_MS;
+  private configuredDelayMs = DEFAULT_SIGNER_DELAY_MS;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly state: EmulatorState) {}
+
+  /** The delay of this emulator (its option); a reset comes back to it. */
+  configure(delayMs: number): void {
+    this.configuredDelayMs = delayMs;
+    this.delayMs = delayMs;
+  }
 
   /** The tax service moved the declaration to approved: it is signed after the delay. */
   onApproved(d: DeclarationEntry): void {
@@ -98,8 +105,9 @@ export class Signer {
     return true;
   }
 
-  /** Forgets every waiting signature (the data was reset). */
+  /** Forgets every waiting signature and a delay set since (the data was reset). */
   reset(): void {
+    this.delayMs = this.configuredDelayMs;
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
   }
