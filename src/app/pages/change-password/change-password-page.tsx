@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useBuildContext } from "../../core/routing/router-view.tsx";
 import { useViewModel } from "../../core/view-model-base.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { Icon } from "../widget/icons.tsx";
+import { PrimaryAppBar } from "../widget/primary-app-bar.tsx";
 import { InputCard } from "../widget/input-card.tsx";
 import { ChangePasswordPageViewModel } from "./change-password-page-view-model.ts";
 import "./change-password-page.css";
@@ -13,15 +12,9 @@ export const BANNER_IMAGE = "assets/images/vabribanner.jpg";
 /** The change-password page: the banner, the three masked fields and the send button. */
 export function ChangePasswordPage(): ComponentChildren {
   const vm = useViewModel(ChangePasswordPageViewModel);
-  const { navigator } = useBuildContext();
   return (
     <div class="change-pass-page" data-page="ChangePasswordPage">
-      <header class="change-pass-app-bar">
-        <button type="button" class="change-pass-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
-          <Icon name="back" size={24} color="#fff" />
-        </button>
-        <h1 class="change-pass-title">{tr("CHANGE_PASS")}</h1>
-      </header>
+      <PrimaryAppBar title={tr("CHANGE_PASS")} titleSize={20} />
       <form class="change-pass-body" onSubmit={(e) => { e.preventDefault(); }}>
         <img class="change-pass-banner" src={BANNER_IMAGE} width={200} height={100} alt="" />
         {/* A hidden account name lets the browser's password manager file the new password under the account. */}
