@@ -6,7 +6,7 @@ import { dismissKeyboard, FocusNode, TextEditingController } from "../../helper/
 import { Validator } from "../../helper/validator.ts";
 import { Customer } from "../../models/customer.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { LoadingDialog, navigatorOf } from "../widget/loading-dialog.tsx";
+import { LoadingDialog } from "../widget/loading-dialog.tsx";
 
 /** How long the success notice shows before the page closes. */
 export const CHANGED_NOTICE_MS = 500;
@@ -92,12 +92,6 @@ export class ChangePasswordPageViewModel extends ViewModelBase {
       LoadingDialog.showMsgDialog(this.context, answer === "" ? tr("COMMON.CHANGE_PASS_FAIL") : answer);
       return;
     }
-    const notice = LoadingDialog.showLoadingDialog(this.context, tr("COMMON.CHANGE_PASS_SUCCESS"));
-    const navigator = navigatorOf(this.context);
-    const page = this.context?.entry ?? null;
-    setTimeout(() => {
-      notice.close();
-      if (page === null || navigator.stack.value.at(-1) === page) navigator.back();
-    }, CHANGED_NOTICE_MS);
+    LoadingDialog.showNoticeAndLeave(this.context, tr("COMMON.CHANGE_PASS_SUCCESS"), CHANGED_NOTICE_MS);
   }
 }
