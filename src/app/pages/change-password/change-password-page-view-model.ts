@@ -69,8 +69,7 @@ export class ChangePasswordPageViewModel extends ViewModelBase {
 
   /** The repeated password must equal the new one exactly (letter case included). */
   isValidPassConfirm(): boolean {
-    const same = this.newPassConfirmEditingController.text === this.newPassEditingController.text;
-    return shows(this.errorNewPassConfirm, same ? undefined : tr("COMMON.PASS_NOT_TRUE"));
+    return shows(this.errorNewPassConfirm, Validator.validatePasswordConfirm(this.newPassConfirmEditingController.text, this.newPassEditingController.text));
   }
 
   /**
