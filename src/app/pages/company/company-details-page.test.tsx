@@ -36,11 +36,13 @@ describe("the company details", () => {
     expect(app.q(".primary-app-bar-title")?.textContent).toBe("Thông tin công ty");
   });
 
-  it("an argument that is not a company shows the empty state; the labels stay Vietnamese in English", async () => {
+  it("an argument that is not a company shows the empty state; the labels stay Vietnamese in English, the back button's label follows the language", async () => {
     expect(details("not a company")).toEqual([]);
     expect(app.q(".empty-widget")?.textContent).toBe("Chưa có thông tin");
+    expect(app.q(".primary-app-bar-back")?.getAttribute("aria-label")).toBe("Quay lại");
     app.dispose();
     await TranslationService.updateLocale(enUSLocale);
     expect(details(new Company({ maSoThue: "0312345678001" }))).toEqual(["Tên công ty=Undefined", "MST=0312345678001"]);
+    expect(app.q(".primary-app-bar-back")?.getAttribute("aria-label")).toBe("Back");
   });
 });
