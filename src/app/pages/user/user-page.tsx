@@ -6,6 +6,7 @@ import { tr } from "../../services/lang/translation-service.ts";
 import { APP_VERSION } from "../tab/tab-drawer.tsx";
 import { Icon, type IconName } from "../widget/icons.tsx";
 import { showPopupMenu } from "../widget/popup-menu.tsx";
+import { PrimaryBlockButton } from "../widget/primary-block-button.tsx";
 import { UserHeader } from "../widget/user-header.tsx";
 import { UserPageViewModel } from "./user-page-view-model.ts";
 import "./user-page.css";
@@ -66,7 +67,7 @@ export function UserPage(): ComponentChildren {
       </ul>
       <div class="user-page-space" />
       <p class="user-page-version">{`${tr("VERSION")} ${APP_VERSION}`}</p>
-      <button type="button" class="user-page-logout" onClick={() => { vm.onTapLogout(); }}>{tr("LOGOUT")}</button>
+      <PrimaryBlockButton className="user-page-logout" label={tr("LOGOUT")} bold onClick={() => { vm.onTapLogout(); }} />
     </div>
   );
 }
