@@ -214,4 +214,7 @@ export const enUS: Readonly<Record<string, string>> = {
   "A11Y.CLEAR_SEARCH": "Clear search",
   "A11Y.REFRESH": "Refreshing",
   "A11Y.AVATAR": "Avatar",
+  "A11Y.PREVIOUS_MONTH": "Previous month",
+  "A11Y.NEXT_MONTH": "Next month",
+  "A11Y.CLOSE_SEARCH": "Close search",
 };

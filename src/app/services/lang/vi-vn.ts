@@ -214,4 +214,7 @@ export const viVN: Readonly<Record<string, string>> = {
   "A11Y.CLEAR_SEARCH": "Xóa nội dung tìm kiếm",
   "A11Y.REFRESH": "Đang làm mới",
   "A11Y.AVATAR": "Ảnh đại diện",
+  "A11Y.PREVIOUS_MONTH": "Tháng trước",
+  "A11Y.NEXT_MONTH": "Tháng sau",
+  "A11Y.CLOSE_SEARCH": "Đóng tìm kiếm",
 };

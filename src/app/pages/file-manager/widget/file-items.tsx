@@ -141,7 +141,7 @@ export function ContentHeader({ showBack, onBack, isList, onToggle }: { showBack
   return (
     <div class="file-content-header">
       {showBack ? (
-        <button type="button" class="file-header-button" aria-label="back" data-testid="folder-back" onClick={onBack}>
+        <button type="button" class="file-header-button" aria-label={tr("A11Y.BACK")} data-testid="folder-back" onClick={onBack}>
           <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
             <path d="M20 12H5M11 5l-7 7 7 7" />
           </svg>

@@ -76,7 +76,7 @@ export function MutiFileWidget(args: MutiFileArgs) {
   return (
     <div class="muti-file-page" data-testid="muti-file-page">
       <div class="muti-file-bar">
-        <button type="button" class="muti-file-close" aria-label="close" onClick={onPop}>
+        <button type="button" class="muti-file-close" aria-label={tr("POPUP_CONFIRM.CLOSE")} onClick={onPop}>
           <FileIcon name="close" color="#fff" />
         </button>
         <span class="muti-file-count" data-testid="muti-file-count">{`${String(selected.value.length)} ${tr("REMOTE_SIGN_PAGE.ITEM")}`}</span>
