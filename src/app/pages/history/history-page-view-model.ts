@@ -14,6 +14,7 @@ import { CalendarArg } from "../custom-calendar/calendar-arg.ts";
 import { openCustomCalendar } from "../custom-calendar/open-custom-calendar.tsx";
 import { DashboardPageViewModel } from "../dashboard/dashboard-page-view-model.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
+import { navigatorOf } from "../widget/loading-dialog.tsx";
 
 /** Wait after the last keystroke before the list is filtered. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -148,7 +149,6 @@ export class HistoryPageViewModel extends ViewModelBase {
 
   onTapItem(hoSoThue: HoSoThue): void {
     dismissKeyboard();
-    const nav = this.context?.navigator ?? Routing.navigator;
-    void nav.toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
+    void navigatorOf(this.context).toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
   }
 }
