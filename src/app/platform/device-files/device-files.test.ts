@@ -12,7 +12,7 @@ describe("safeFileName", () => {
   it.each([
     ["TK.01.xml", true], ["a b", true], ["Tờ khai.pdf", true], ["..x", true], ["x..", true],
     ["", false], [".", false], ["..", false], ["a/b", false], ["../x.xml", false], ["a\\b", false],
-    ["a\u0000b", false], ["a\nb", false], ["\u007f", false], [null, false], [3, false],
+    ["a\u0000b", false], ["a\nb", false], ["\u007f", false], ["a\u0085b", false], ["a\u009fb", false], ["a\u00a0b", true], [null, false], [3, false],
   ])("%j is safe: %s", (name, safe) => {
     expect(isSafeFileName(name)).toBe(safe);
     if (safe) expect(safeFileName(name)).toBe(name);
