@@ -75,6 +75,8 @@ export const driveSuite: BenchSuite = {
           // The signed tab holds the 20 MB file: its sheet's download runs under the progress dialog.
           await p.locator(".tab-bar-taps [role=tab]").nth(1).click();
           await p.locator("[data-testid=file-tab-SIGN] .item-file-list", { hasText: "big.bin" }).click();
+          // The sheet slides in after the tap; its button is taken once it is there.
+          await p.locator("[data-testid=file-sheet] button").first().waitFor();
           // Plain JavaScript in the page (the bench runner's transform must not touch it).
           const ms = await p.evaluate<number>(`(async () => {
             const button = document.querySelector("[data-testid=file-sheet] button");
