@@ -6,8 +6,9 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { launchChromium } from "../app-bench.ts";
+import { findChromium } from "../../scripts/find-chromium.ts";
 import type { BenchSuite } from "../suites.ts";
 import type { CaseResult, EngineName } from "./page.ts";
 
@@ -86,7 +87,10 @@ export const chartSuite: BenchSuite = {
   async run() {
     await build({ root: here, base: "./", logLevel: "warn", build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: join(here, "page.html") } } });
     const server = await serve(outDir);
-    const browser = await launchChromium();
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    });
     try {
       const page = await browser.newPage({ viewport: { width: 412, height: 900 }, deviceScaleFactor: 2 });
       const { port } = server.address() as AddressInfo;
