@@ -15,6 +15,7 @@ import { CalendarArg } from "../custom-calendar/calendar-arg.ts";
 import { openCustomCalendar } from "../custom-calendar/open-custom-calendar.tsx";
 import { DashboardPageViewModel } from "../dashboard/dashboard-page-view-model.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
+import { navigatorOf } from "../widget/loading-dialog.tsx";
 
 export { SEARCH_DEBOUNCE_MS } from "../../helper/search-debounce.ts";
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -141,7 +142,6 @@ export class HistoryPageViewModel extends ViewModelBase {
 
   onTapItem(hoSoThue: HoSoThue): void {
     dismissKeyboard();
-    const nav = this.context?.navigator ?? Routing.navigator;
-    void nav.toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
+    void navigatorOf(this.context).toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
   }
 }
