@@ -66,6 +66,21 @@ describe("file manager view model", () => {
     expect(vm.onCheckFolderRoot(FolderGGEnum.UNSIGN)).toBe(true);
   });
 
+  it("the tab on screen follows the pager's position in pages, in an app column narrower than the window", async () => {
+    const vm = await open();
+    const pager = document.createElement("div");
+    Object.defineProperty(pager, "clientWidth", { value: 480 });
+    vm.tabController.attach(pager);
+    expect(window.innerWidth).toBeGreaterThan(480);
+    const tabAt = (scrollLeft: number) => {
+      pager.scrollLeft = scrollLeft;
+      pager.dispatchEvent(new Event("scroll"));
+      return vm.tabIndex.value;
+    };
+    expect([480, 240, 481, 479, 0].map(tabAt)).toEqual([1, 0, 1, 0, 0]);
+    vm.tabController.detach(pager);
+  });
+
   it("a tax code that cannot name a folder gives the signed-out view and the permission message", async () => {
     new Customer().listCompany = [new Company({ maSoThue: "03/12", primary: true })];
     const nav = openRoute(AppRoutes.FILE_MANAGER);
