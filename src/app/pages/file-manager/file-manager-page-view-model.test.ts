@@ -189,6 +189,20 @@ describe("file manager view model", () => {
     expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
   });
 
+  it("a conversion that fails is not listed as a saved PDF; the run still closes its dialog and reports the rest", async () => {
+    const working = (toKhai: string) => JSON.stringify({ objProSign: { ByteFileSign: b64("bytes of " + toKhai) }, fileContentHtml: b64("<p>x</p>"), DSContentHtml: [{ ToKhai: toKhai }] });
+    store.add({ name: "a.txt", parentId: unsignedId, content: working("TK_A.xml"), createdTime: hour(1) });
+    store.add({ name: "b.txt", parentId: unsignedId, content: working("BK.xlsx"), createdTime: hour(2) });
+    Html2Pdf.use({ convert: () => Promise.reject(new Error("converter failed")) });
+    const vm = await open();
+    const saved: string[][] = [];
+    await vm.onTapMutiDownloadFile(vm.context, [...vm.listUnSign.value], () => undefined, (paths) => saved.push(paths));
+    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 3000 });
+    expect(saved[0]).toEqual(["/picked/1/BK.xlsx"]);
+    expect(await FileSystemService.exists("/picked/1/TK_A.pdf")).toBe(false);
+    expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
+  });
+
   it("the multi-file page hands back its layout and list position; the system back hands back nothing", async () => {
     store.add({ name: "x.txt", parentId: unsignedId });
     const vm = await open();
