@@ -211,4 +211,20 @@ test.describe("Drive file manager", () => {
     await expect(page.getByTestId("file-manager")).toHaveCount(0);
     await shot(page, "file-manager-16-signed-out-after-sign-out");
   });
+
+  test("on a wide window the selection page keeps to the app's column, its buttons on screen", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await driveControl(page, "POST", `/reset?account=${DEMO}`);
+    await openFileManager(page);
+    await signInThroughChooser(page, DEMO);
+    await unsigned(page).locator(".item-file-list").first().click({ delay: 700 });
+    await expect(page.getByTestId("muti-file-page")).toBeVisible();
+    const column = await page.locator(".qv-navigator").boundingBox();
+    const selection = await page.getByTestId("muti-file-page").boundingBox();
+    const selectAll = await page.getByTestId("muti-file-page").getByRole("button", { name: "Chọn tất cả" }).boundingBox();
+    if (!column || !selection || !selectAll) throw new Error("not laid out");
+    expect([selection.x, selection.width]).toEqual([column.x, column.width]);
+    expect(selectAll.x + selectAll.width).toBeLessThanOrEqual(column.x + column.width);
+    await shot(page, "file-manager-17-wide-window-selection");
+  });
 });
