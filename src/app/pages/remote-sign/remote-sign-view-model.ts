@@ -1,9 +1,10 @@
 import { Routing } from "../../core/routing/routing.ts";
 import { ViewModelBase } from "../../core/view-model-base.ts";
+import { GoogleDriveService } from "../../services/google-drive-service.ts";
 
 /**
  * View model of the remote-signing tab (tab 2 of "/tabPage"). For now it only holds what the tab
- * shell and the user tab reach: the lookup and the Drive sign-out, which has nothing to sign out of yet.
+ * shell and the user tab reach: the lookup and the Drive sign-out.
  */
 export class RemoteSignViewModel extends ViewModelBase {
   /** The registered instance, made on first use. */
@@ -11,8 +12,8 @@ export class RemoteSignViewModel extends ViewModelBase {
     return Routing.find(RemoteSignViewModel);
   }
 
-  /** Signs out of Google Drive; nothing to do until Drive sign-in exists. */
-  onTapLogOut(): Promise<void> {
-    return Promise.resolve();
+  /** Signs out of Google Drive (the sign-out's own steps run after it completes). */
+  async onTapLogOut(): Promise<void> {
+    await GoogleDriveService.signOutGoogleDrive();
   }
 }

@@ -112,6 +112,11 @@ export class FileSystemService {
     return platform.pickFolder();
   }
 
+  /** Whether the path is a file handed to the browser as a download, which the app cannot read back or open. */
+  static isBrowserDownload(path: string): boolean {
+    return path.startsWith(`${DOWNLOADS_ROOT}/`);
+  }
+
   /** The text that names a folder to the user: a picked folder's own name, the downloads, or the path. */
   static folderLabel(path: string): string {
     if (path === DOWNLOADS_ROOT) return tr("COMMON.BROWSER_DOWNLOADS");
