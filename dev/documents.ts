@@ -17,6 +17,8 @@ const documents = {
     pdf.destroy();
     return { size: bytes.length, header: new TextDecoder().decode(bytes.subarray(0, 5)), text, pages };
   },
+  /** The names in a folder of the device. */
+  list: async (path: string) => (await FileSystemService.listFolder(path)).map((e) => e.name),
   /** Whether the OPFS holds the file. */
   exists: (path: string) => FileSystemService.exists(path),
   /** Text of a PDF file on the device. */

@@ -200,7 +200,7 @@ test.describe("the user tab and the account pages", () => {
 
     await page.locator(".company-row-main").nth(1).click();
     await expect(page.locator("[data-page=CompanyDetailsPage]")).toBeVisible();
-    await expect(page.locator(".company-details-title")).toHaveText("Thông tin công ty");
+    await expect(page.locator(".primary-app-bar-title")).toHaveText("Thông tin công ty");
     await expect(page.locator(".company-details-row dd")).toHaveText([PRIMARY.name, PRIMARY.mst]);
     await shot(page, "account-14-company-details");
     await page.locator("[data-page=CompanyDetailsPage]").getByRole("button", { name: "Quay lại" }).click();

@@ -5,6 +5,14 @@ import { shot } from "./shots.ts";
 const DEMO = "demo@quorvelle.test";
 const EMPTY = "ketoan@quorvelle.test";
 const CODE = "0312345678001";
+/** The signed-in user with a second company to switch to. */
+const TWO_COMPANIES = JSON.stringify({
+  ...(JSON.parse(SIGNED_IN) as Record<string, unknown>),
+  listCompany: [
+    { id: 1, maSoThue: CODE, tenCongTy: "Công ty TNHH Một", primary: true },
+    { id: 2, maSoThue: "0301234567", tenCongTy: "Công ty TNHH Hai", primary: false },
+  ],
+});
 
 async function driveControl(page: Page, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await page.request.fetch(`/emu/_control/drive${path}`, { method, ...(body === undefined ? {} : { data: body }) });
@@ -19,8 +27,8 @@ async function stubFolderPicker(page: Page): Promise<void> {
   });
 }
 
-async function openFileManager(page: Page): Promise<void> {
-  await seed(page, { customer: SIGNED_IN });
+async function openFileManager(page: Page, customer = SIGNED_IN): Promise<void> {
+  await seed(page, { customer });
   await openApp(page);
   await probe(page, (p) => { p.toNamed("/fileManager"); });
   await expect(page.locator("[data-route='/fileManager']")).toBeVisible();
@@ -186,5 +194,37 @@ test.describe("Drive file manager", () => {
     await shot(page, "file-manager-15-listing-failed");
     await pull();
     await expect(unsigned(page).getByText("Huong dan nop to khai.pdf")).toBeVisible();
+  });
+
+  test("a Drive sign-out (the company switch of the tab shell) leaves the file manager signed out", async ({ page }) => {
+    await driveControl(page, "POST", `/reset?account=${DEMO}`);
+    await openFileManager(page, TWO_COMPANIES);
+    await signInThroughChooser(page, DEMO);
+    await expect(unsigned(page).getByText("Huong dan nop to khai.pdf")).toBeVisible();
+    await probe(page, (p) => { p.back(); });
+    await expect(page.locator("[data-route='/fileManager']")).toHaveCount(0);
+    expect(await probe(page, (p) => (p as unknown as { switchCompany: (code: string) => Promise<boolean> }).switchCompany("0301234567"))).toBe(true);
+    await page.waitForTimeout(500); // the sign-out's steps run after it answers
+    await probe(page, (p) => { p.toNamed("/fileManager"); });
+    await expect(page.getByTestId("file-manager-signed-out")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("file-manager")).toHaveCount(0);
+    await shot(page, "file-manager-16-signed-out-after-sign-out");
+  });
+
+  test("on a wide window the selection page keeps to the app's column, its buttons on screen", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await driveControl(page, "POST", `/reset?account=${DEMO}`);
+    await openFileManager(page);
+    await signInThroughChooser(page, DEMO);
+    await unsigned(page).locator(".item-file-list").first().click({ delay: 700 });
+    await expect(page.getByTestId("muti-file-page")).toBeVisible();
+    const column = await page.locator(".qv-navigator").boundingBox();
+    const selection = await page.getByTestId("muti-file-page").boundingBox();
+    const selectAll = await page.getByTestId("muti-file-page").getByRole("button", { name: "Chọn tất cả" }).boundingBox();
+    if (!column || !selection || !selectAll) throw new Error("not laid out");
+    expect([selection.x, selection.width]).toEqual([column.x, column.width]);
+    expect(selectAll.x + selectAll.width).toBeLessThanOrEqual(column.x + column.width);
+    await shot(page, "file-manager-17-wide-window-selection");
   });
 });

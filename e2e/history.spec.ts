@@ -143,6 +143,9 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   const text = await reader.evaluate(async (path) => (window as unknown as { documents: { textOf(p: string): Promise<string> } }).documents.textOf(path), `/app/THUE/${title}.pdf`);
   expect(text.normalize("NFC").replace(/\s+/g, " ")).toMatch(/THÔNG BÁO VỀ VIỆC (TIẾP NHẬN|CHẤP NHẬN|KHÔNG CHẤP NHẬN) HỒ SƠ KHAI THUẾ ĐIỆN TỬ/);
   expect(text.normalize("NFC")).toContain("Người nộp thuế");
+  // The PDF alone, under its own name: no working file of its write is left beside it.
+  const inThue = await reader.evaluate(async (path) => (window as unknown as { documents: { list(p: string): Promise<string[]> } }).documents.list(path), "/app/THUE");
+  expect(inThue).toEqual([`${title}.pdf`]);
   await reader.close();
 
   // Share and save: no file sharing and no folder picker here, so both download the file and say so.

@@ -4,15 +4,11 @@
 // prints the size of the conversion and viewer chunks and checks that the login page loads none of them.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { findChromium } from "../../scripts/find-chromium.ts";
+import type { Browser, Page } from "@playwright/test";
+import { builtAppDir, kB, PHONE, statsRow, withServedApp } from "../app-bench.ts";
 import type { BenchSuite } from "../suites.ts";
 
-const repo = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
-const outDir = join(repo, "bench", "results", "documents-app");
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
@@ -54,7 +50,7 @@ interface Run {
 }
 
 async function once(browser: Browser, base: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const loginScripts: string[] = [];
@@ -88,35 +84,19 @@ async function once(browser: Browser, base: string): Promise<Run> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
 export const documentsSuite: BenchSuite = {
   name: "documents",
   async run() {
-    await build({ root: repo, configFile: join(repo, "vite.config.ts"), mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root: repo, configFile: join(repo, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (base === undefined) throw new Error("the preview server has no address");
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    });
-    try {
+    await withServedApp("documents", "production", async (browser, base) => {
       await once(browser, base); // warm-up: the server's and the disk's caches
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(browser, base));
-      const row = (label: string, values: number[]) => `| ${label} | ${median(values).toFixed(0)} ms | ${Math.min(...values).toFixed(0)} ms | ${Math.max(...values).toFixed(0)} ms |`;
       console.log(`| measure (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU slowdown) | median | min | max |`);
       console.log("|---|---|---|---|");
-      console.log(row("tap on a notice → first PDF page painted (fetched and converted)", runs.map((r) => r.convertedMs)));
-      console.log(row("tap on the same notice → first PDF page painted (from the device)", runs.map((r) => r.fromDeviceMs)));
+      console.log(statsRow("tap on a notice → first PDF page painted (fetched and converted)", runs.map((r) => r.convertedMs)));
+      console.log(statsRow("tap on the same notice → first PDF page painted (from the device)", runs.map((r) => r.fromDeviceMs)));
 
+      const outDir = builtAppDir("documents");
       const assets = readdirSync(join(outDir, "assets"));
       const loginFiles = new Set(runs.flatMap((r) => r.loginScripts).map((p) => p.slice(p.lastIndexOf("/") + 1)));
       const index = readFileSync(join(outDir, "index.html"), "utf8");
@@ -134,9 +114,6 @@ export const documentsSuite: BenchSuite = {
       }
       console.log("\nHeadless Chromium, 412×915 CSS px at device pixel ratio 2.625, production build served by vite preview with the emulator on the same origin, a fresh browser profile per run (no HTTP cache, an empty origin-private file system).");
       console.log("The first open includes loading the conversion chunk and its two fonts, the emulator's answer, the conversion, the write to the origin-private file system, loading pdf.js and its worker, and the first page drawn at the device pixel ratio; the second open reads the PDF from the device (pdf.js already loaded).");
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    });
   },
 };

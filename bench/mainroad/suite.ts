@@ -1,16 +1,11 @@
 // Builds the app as for production, serves it with the emulator (vite preview), and measures in headless
 // Chromium with a 4× CPU slowdown: opening the app to an interactive login page, a sign-in tap to the
 // painted dashboard chart, and the gzipped JavaScript that the login page loads.
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
-import { build, preview } from "vite";
-import { findChromium } from "../../scripts/find-chromium.ts";
+import type { Browser } from "@playwright/test";
+import { kB, PHONE, statsRow, withServedApp } from "../app-bench.ts";
 import type { BenchSuite } from "../suites.ts";
 
-const repo = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
-const outDir = join(repo, "bench", "results", "mainroad-app");
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
@@ -69,7 +64,7 @@ interface Run {
 }
 
 async function once(browser: Browser, base: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -98,35 +93,18 @@ async function once(browser: Browser, base: string): Promise<Run> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
 export const mainroadSuite: BenchSuite = {
   name: "mainroad",
   async run() {
-    await build({ root: repo, configFile: join(repo, "vite.config.ts"), mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root: repo, configFile: join(repo, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (base === undefined) throw new Error("the preview server has no address");
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    });
-    try {
+    await withServedApp("mainroad", "production", async (browser, base) => {
       await once(browser, base); // warm-up: the server's and the disk's caches
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(browser, base));
-      const row = (label: string, values: number[]) => `| ${label} | ${median(values).toFixed(0)} ms | ${Math.min(...values).toFixed(0)} ms | ${Math.max(...values).toFixed(0)} ms |`;
       console.log(`| measure (${String(RUNS)} runs, ${String(CPU_SLOWDOWN)}× CPU slowdown) | median | min | max |`);
       console.log("|---|---|---|---|");
-      console.log(row("opening the app → interactive login page", runs.map((r) => r.loginMs)));
-      console.log(row("sign-in tap → painted dashboard chart", runs.map((r) => r.signInMs)));
-      console.log(row("  of which: tap → tab shell shown", runs.map((r) => r.shellMs)));
+      console.log(statsRow("opening the app → interactive login page", runs.map((r) => r.loginMs)));
+      console.log(statsRow("sign-in tap → painted dashboard chart", runs.map((r) => r.signInMs)));
+      console.log(statsRow("  of which: tap → tab shell shown", runs.map((r) => r.shellMs)));
       const scripts = runs[0]?.scripts ?? [];
       const raw = scripts.reduce((n, s) => n + s.raw, 0);
       const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
@@ -134,9 +112,6 @@ export const mainroadSuite: BenchSuite = {
       for (const s of scripts.sort((a, b) => b.gzip - a.gzip)) console.log(`- ${s.url}: ${kB(s.raw)} (${kB(s.gzip)} gzipped)`);
       console.log("\nHeadless Chromium, 412×915 CSS px at device pixel ratio 2.625, production build served by vite preview with the emulator on the same origin.");
       console.log("The sign-in time runs to the first frame of the chart of the loaded months: it includes the emulator's answers, the 300 ms delay before the tab shell, the stored record's save before the dashboard's load, and the chart's first frame (its entry animation then runs for 1500 ms).");
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    });
   },
 };

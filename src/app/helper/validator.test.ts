@@ -17,6 +17,17 @@ describe("Validator.validatePassword", () => {
   });
 });
 
+describe("Validator.validatePasswordConfirm", () => {
+  it.each([
+    ["the same text", "matkhau1", "matkhau1", undefined],
+    ["another letter case", "MatKhau1", "matkhau1", "COMMON.PASS_NOT_TRUE"],
+    ["a trailing blank", "matkhau1 ", "matkhau1", "COMMON.PASS_NOT_TRUE"],
+    ["both empty", "", "", undefined],
+  ])("%s gives %s", (_name, text, password, key) => {
+    expect(Validator.validatePasswordConfirm(text, password)).toBe(key === undefined ? undefined : tr(key));
+  });
+});
+
 describe("Validator.validateEmail", () => {
   it.each([
     ["absent", undefined, "EMAIL_REQUITE"],

@@ -14,6 +14,11 @@ export class Validator {
     return undefined;
   }
 
+  /** The repeated password must equal the password exactly, letter case and blanks included. */
+  static validatePasswordConfirm(text: string, password: string): string | undefined {
+    return text === password ? undefined : tr("COMMON.PASS_NOT_TRUE");
+  }
+
   static validateEmail(text: string | null | undefined): string | undefined {
     if (text == null || text.trim() === "") return tr("EMAIL_REQUITE");
     if (!EMAIL_PATTERN.test(text)) return tr("EMAIL_INVALID");

@@ -193,6 +193,31 @@ describe("Customer saves and logout over an asynchronous store", () => {
     expect(next.listCompany).toEqual([]);
   });
 
+  it.each([
+    { name: "a delete that fails keeps the record in memory and stored, and a save asked for meanwhile stores", fails: true, kept: true, stored: '"fullname":"new"' },
+    { name: "a delete that succeeds drops the record, and a save asked for meanwhile stores nothing", fails: false, kept: false, stored: null },
+  ])("logout: $name", async ({ fails, kept, stored }) => {
+    const { store, backend } = slowStore();
+    const customer = await freshCustomer(store);
+    customer.account = new ZK77PROAccount({ uid: "u", fullname: "old" });
+    customer.listCompany = [new Company({ id: 1, primary: true })];
+    await customer.saveLocal();
+    backend.failDeletes = fails;
+    backend.delays.push(30);
+    const clearing = customer.clearLocal();
+    customer.account = new ZK77PROAccount({ uid: "u", fullname: "new" });
+    const saving = customer.saveLocal();
+    if (fails) await expect(clearing).rejects.toThrow();
+    else await clearing;
+    await saving;
+    backend.failDeletes = false;
+    expect(new Customer() === customer).toBe(kept);
+    expect(new Customer().listCompany).toHaveLength(kept ? 1 : 0);
+    const text = await storedText(backend);
+    if (stored === null) expect(text).toBeNull();
+    else expect(text).toContain(stored);
+  });
+
   it("a failing store makes saveLocal fail and leaves the record in memory", async () => {
     const { store, backend } = slowStore();
     const customer = await freshCustomer(store);

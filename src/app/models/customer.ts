@@ -25,6 +25,8 @@ export class Customer {
   /** The store in which this instance has seen its record stored (it read it, or saved it there). */
   private storedIn: KeyValueFileStore | null = null;
   private unfollow: (() => void) | null = null;
+  /** The running `clearLocal()`: it answers whether the stored item is gone. */
+  private clearing: Promise<boolean> | null = null;
 
   account: ZK77PROAccount | null = null;
   exportInvoiceInfo: JsonValue[] | null = [];
@@ -84,9 +86,11 @@ export class Customer {
   /**
    * Stores the record as it stands now. Writes reach the store in call order, so of two overlapping
    * saves the later one is what stays stored. An instance that logout has dropped stores nothing, so
-   * a late save can never bring a signed-out record back.
+   * a late save can never bring a signed-out record back. A save asked for while a logout deletes the
+   * item waits for it: it stores nothing once the item is gone, and stores as usual when the delete failed.
    */
   async saveLocal(): Promise<void> {
+    if (this.clearing && (await this.clearing)) return;
     if (Customer._singleton !== this) return;
     const text = stringifyJson(this.toJson());
     const store = AppSetting.localStorage;
@@ -128,15 +132,27 @@ export class Customer {
   }
 
   /**
-   * Logout: drops the instance (the next `new Customer()` is empty) and deletes the stored item,
-   * after any save that was started before.
+   * Logout: deletes the stored item, after any save that was started before, and then drops the
+   * instance (the next `new Customer()` is empty). When the delete fails it throws, and the instance
+   * stays the signed-in record, in memory and in the store, as before the call.
    */
   async clearLocal(): Promise<void> {
+    if (this.clearing) {
+      if (await this.clearing) return;
+    }
     const store = AppSetting.localStorage;
-    this.drop();
-    Customer._singleton = null;
-    await store.ready();
-    await store.deleteItem(Customer.aliasName);
+    const deleting = (async () => {
+      await store.ready();
+      await store.deleteItem(Customer.aliasName);
+    })();
+    this.clearing = deleting.then(() => true, () => false);
+    try {
+      await deleting;
+      this.drop();
+      Customer._singleton = null;
+    } finally {
+      this.clearing = null;
+    }
   }
 
   /** From now on, a delete of the stored item by another tab signs this instance out. */

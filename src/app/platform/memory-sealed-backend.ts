@@ -11,6 +11,8 @@ export class MemorySealedBackend implements SealedBackend {
   readonly delays: number[] = [];
   /** When true, every write fails. */
   failWrites = false;
+  /** When true, every delete fails. */
+  failDeletes = false;
 
   private async pause(): Promise<void> {
     const ms = this.delays.shift() ?? 0;
@@ -57,6 +59,7 @@ export class MemorySealedBackend implements SealedBackend {
 
   async delete(key: string): Promise<void> {
     await this.pause();
+    if (this.failDeletes) throw new Error("delete failed");
     this.rows.delete(key);
   }
 }

@@ -138,36 +138,31 @@ export class GoogleDriveService {
       return;
     }
     if (stored === "true") {
-      try {
+      await GoogleDriveService.endSignIn(async () => {
         await GoogleDriveService.refreshToken();
         await GoogleDriveService.afterSigIn(GoogleDriveService.googleSignInAccount);
-        if (path !== undefined) await GoogleDriveService.initUnSignAndSignFolder(path);
-      } catch (e) {
-        console.log(`GoogleDriveService: login failed (${reason(e)})`);
-        callSafely("onFail", onFail);
-        return;
-      }
-      callSafely("onSuccess", onSuccess);
+      }, path, onSuccess, onFail);
       return;
     }
     const chooser = GoogleDriveService.platform.signIn.signIn();
-    void (async () => {
-      try {
-        const account = await chooser;
-        if (!account) {
-          console.log("GoogleDriveService: sign-in cancelled");
-          callSafely("onFail", onFail);
-          return;
-        }
-        await GoogleDriveService.afterSigIn(account);
-        if (path !== undefined) await GoogleDriveService.initUnSignAndSignFolder(path);
-      } catch (e) {
-        console.log(`GoogleDriveService: login failed (${reason(e)})`);
-        callSafely("onFail", onFail);
-        return;
-      }
-      callSafely("onSuccess", onSuccess);
-    })();
+    void GoogleDriveService.endSignIn(async () => {
+      const account = await chooser;
+      if (!account) throw new DriveSignInError("sign-in cancelled");
+      await GoogleDriveService.afterSigIn(account);
+    }, path, onSuccess, onFail);
+  }
+
+  /** Runs a road's sign-in, then the folder set-up of `path`; any failure ends in `onFail`, else `onSuccess`. */
+  private static async endSignIn(signIn: () => Promise<void>, path: string | undefined, onSuccess: () => void, onFail: () => void): Promise<void> {
+    try {
+      await signIn();
+      if (path !== undefined) await GoogleDriveService.initUnSignAndSignFolder(path);
+    } catch (e) {
+      console.log(`GoogleDriveService: login failed (${reason(e)})`);
+      callSafely("onFail", onFail);
+      return;
+    }
+    callSafely("onSuccess", onSuccess);
   }
 
   /** The silent sign-in, then the identity service's Google sign-in. Never fails: the account, or null. */

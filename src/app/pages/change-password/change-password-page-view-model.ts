@@ -6,7 +6,7 @@ import { dismissKeyboard, FocusNode, TextEditingController } from "../../helper/
 import { Validator } from "../../helper/validator.ts";
 import { Customer } from "../../models/customer.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { LoadingDialog, navigatorOf } from "../widget/loading-dialog.tsx";
+import { LoadingDialog } from "../widget/loading-dialog.tsx";
 
 /** How long the success notice shows before the page closes. */
 export const CHANGED_NOTICE_MS = 500;
@@ -69,8 +69,7 @@ export class ChangePasswordPageViewModel extends ViewModelBase {
 
   /** The repeated password must equal the new one exactly (letter case included). */
   isValidPassConfirm(): boolean {
-    const same = this.newPassConfirmEditingController.text === this.newPassEditingController.text;
-    return shows(this.errorNewPassConfirm, same ? undefined : tr("COMMON.PASS_NOT_TRUE"));
+    return shows(this.errorNewPassConfirm, Validator.validatePasswordConfirm(this.newPassConfirmEditingController.text, this.newPassEditingController.text));
   }
 
   /**
@@ -92,12 +91,6 @@ export class ChangePasswordPageViewModel extends ViewModelBase {
       LoadingDialog.showMsgDialog(this.context, answer === "" ? tr("COMMON.CHANGE_PASS_FAIL") : answer);
       return;
     }
-    const notice = LoadingDialog.showLoadingDialog(this.context, tr("COMMON.CHANGE_PASS_SUCCESS"));
-    const navigator = navigatorOf(this.context);
-    const page = this.context?.entry ?? null;
-    setTimeout(() => {
-      notice.close();
-      if (page === null || navigator.stack.value.at(-1) === page) navigator.back();
-    }, CHANGED_NOTICE_MS);
+    LoadingDialog.showNoticeAndLeave(this.context, tr("COMMON.CHANGE_PASS_SUCCESS"), CHANGED_NOTICE_MS);
   }
 }

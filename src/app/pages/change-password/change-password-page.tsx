@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useBuildContext } from "../../core/routing/router-view.tsx";
 import { useViewModel } from "../../core/view-model-base.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { Icon } from "../widget/icons.tsx";
+import { PrimaryAppBar } from "../widget/primary-app-bar.tsx";
 import { InputCard } from "../widget/input-card.tsx";
 import { ChangePasswordPageViewModel } from "./change-password-page-view-model.ts";
 import "./change-password-page.css";
@@ -13,52 +12,33 @@ export const BANNER_IMAGE = "assets/images/vabribanner.jpg";
 /** The change-password page: the banner, the three masked fields and the send button. */
 export function ChangePasswordPage(): ComponentChildren {
   const vm = useViewModel(ChangePasswordPageViewModel);
-  const { navigator } = useBuildContext();
+  // The three masked fields in page order; the keyboard's action moves to the next one, the last sends.
+  const fields = [
+    { name: "oldPassword", hint: "COMMON.PASSWORD_OLD", autoComplete: "current-password", controller: vm.passEditingController, focusNode: vm.passFocusNode, error: vm.errorPass, onAction: () => { vm.newPassFocusNode.requestFocus(); } },
+    { name: "newPassword", hint: "COMMON.PASSWORD_NEW", autoComplete: "new-password", controller: vm.newPassEditingController, focusNode: vm.newPassFocusNode, error: vm.errorNewPass, onAction: () => { vm.newPassConfirmFocusNode.requestFocus(); } },
+    { name: "newPasswordConfirm", hint: "COMMON.PASSWORD_CONFIRM", autoComplete: "new-password", controller: vm.newPassConfirmEditingController, focusNode: vm.newPassConfirmFocusNode, error: vm.errorNewPassConfirm, onAction: () => { void vm.onSend(); } },
+  ];
   return (
     <div class="change-pass-page" data-page="ChangePasswordPage">
-      <header class="change-pass-app-bar">
-        <button type="button" class="change-pass-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
-          <Icon name="back" size={24} color="#fff" />
-        </button>
-        <h1 class="change-pass-title">{tr("CHANGE_PASS")}</h1>
-      </header>
+      <PrimaryAppBar title={tr("CHANGE_PASS")} titleSize={20} />
       <form class="change-pass-body" onSubmit={(e) => { e.preventDefault(); }}>
         <img class="change-pass-banner" src={BANNER_IMAGE} width={200} height={100} alt="" />
         {/* A hidden account name lets the browser's password manager file the new password under the account. */}
         <input type="text" name="username" autoComplete="username" value={vm.accountName} readOnly hidden />
-        <InputCard
-          name="oldPassword"
-          hint={tr("COMMON.PASSWORD_OLD")}
-          icon="lock"
-          masked
-          autoComplete="current-password"
-          controller={vm.passEditingController}
-          focusNode={vm.passFocusNode}
-          error={vm.errorPass.value}
-          onAction={() => { vm.newPassFocusNode.requestFocus(); }}
-        />
-        <InputCard
-          name="newPassword"
-          hint={tr("COMMON.PASSWORD_NEW")}
-          icon="lock"
-          masked
-          autoComplete="new-password"
-          controller={vm.newPassEditingController}
-          focusNode={vm.newPassFocusNode}
-          error={vm.errorNewPass.value}
-          onAction={() => { vm.newPassConfirmFocusNode.requestFocus(); }}
-        />
-        <InputCard
-          name="newPasswordConfirm"
-          hint={tr("COMMON.PASSWORD_CONFIRM")}
-          icon="lock"
-          masked
-          autoComplete="new-password"
-          controller={vm.newPassConfirmEditingController}
-          focusNode={vm.newPassConfirmFocusNode}
-          error={vm.errorNewPassConfirm.value}
-          onAction={() => { void vm.onSend(); }}
-        />
+        {fields.map((f) => (
+          <InputCard
+            key={f.name}
+            name={f.name}
+            hint={tr(f.hint)}
+            icon="lock"
+            masked
+            autoComplete={f.autoComplete}
+            controller={f.controller}
+            focusNode={f.focusNode}
+            error={f.error.value}
+            onAction={f.onAction}
+          />
+        ))}
         <button type="button" class="change-pass-send" onClick={() => { void vm.onSend(); }}>{tr("COMMON.SUBMIT")}</button>
       </form>
     </div>

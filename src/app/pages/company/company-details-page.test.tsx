@@ -33,14 +33,16 @@ describe("the company details", () => {
     { name: "values that are a truth value or a number", company: new Company({ tenCongTy: true, maSoThue: 312345678 }), rows: ["Tên công ty=Chưa xác định", "MST=312345678"] },
   ])("$name: the fixed Vietnamese title and labels with the values", ({ company, rows }) => {
     expect(details(company)).toEqual(rows);
-    expect(app.q(".company-details-title")?.textContent).toBe("Thông tin công ty");
+    expect(app.q(".primary-app-bar-title")?.textContent).toBe("Thông tin công ty");
   });
 
-  it("an argument that is not a company shows the empty state; the labels stay Vietnamese in English", async () => {
+  it("an argument that is not a company shows the empty state; the labels stay Vietnamese in English, the back button's label follows the language", async () => {
     expect(details("not a company")).toEqual([]);
     expect(app.q(".empty-widget")?.textContent).toBe("Chưa có thông tin");
+    expect(app.q(".primary-app-bar-back")?.getAttribute("aria-label")).toBe("Quay lại");
     app.dispose();
     await TranslationService.updateLocale(enUSLocale);
     expect(details(new Company({ maSoThue: "0312345678001" }))).toEqual(["Tên công ty=Undefined", "MST=0312345678001"]);
+    expect(app.q(".primary-app-bar-back")?.getAttribute("aria-label")).toBe("Back");
   });
 });

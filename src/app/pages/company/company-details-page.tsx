@@ -1,11 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { useBuildContext } from "../../core/routing/router-view.tsx";
 import { useViewModel } from "../../core/view-model-base.ts";
 import { textOf, type JsonValue } from "../../helper/json.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { DisableEffectScroll } from "../widget/disable-effect-scroll.ts";
 import { EmptyWidget } from "../widget/empty-widget.tsx";
-import { Icon } from "../widget/icons.tsx";
+import { PrimaryAppBar } from "../widget/primary-app-bar.tsx";
 import { PullToRefresh } from "../widget/pull-to-refresh.tsx";
 import { CompanyDetailsPageViewModel } from "./company-details-page-view-model.ts";
 import "./company-page.css";
@@ -18,16 +17,10 @@ export function detailText(value: JsonValue): string {
 /** The company details: the company's name and tax code in a card (the title and labels are fixed Vietnamese texts). */
 export function CompanyDetailsPage(): ComponentChildren {
   const vm = useViewModel(CompanyDetailsPageViewModel);
-  const { navigator } = useBuildContext();
   const company = vm.company;
   return (
     <div class="company-details-page" data-page="CompanyDetailsPage">
-      <header class="company-details-app-bar">
-        <button type="button" class="company-details-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
-          <Icon name="back" size={24} color="#fff" />
-        </button>
-        <h1 class="company-details-title">Thông tin công ty</h1>
-      </header>
+      <PrimaryAppBar title="Thông tin công ty" titleSize={20} centerTitle />
       <div class={`company-details-body ${DisableEffectScroll}`}>
         <PullToRefresh onRefresh={() => Promise.resolve()}>
           {(height) =>

@@ -5,14 +5,14 @@ import { ViewModelBase } from "../../core/view-model-base.ts";
 import { Common } from "../../helper/common.ts";
 import { textOf } from "../../helper/json.ts";
 import { ScrollController } from "../../helper/scroll-controller.ts";
+import { SearchDebounce } from "../../helper/search-debounce.ts";
 import { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import type { Company } from "../../models/company.ts";
 import { Customer } from "../../models/customer.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
 import { navigatorOf } from "../widget/loading-dialog.tsx";
 
-/** The wait after the last keystroke before the search runs. */
-export const SEARCH_DEBOUNCE_MS = 500;
+export { SEARCH_DEBOUNCE_MS } from "../../helper/search-debounce.ts";
 /** How long the list takes to scroll back to the top after a switch. */
 export const SCROLL_TOP_MS = 300;
 
@@ -41,7 +41,10 @@ export class CompanyPageViewModel extends ViewModelBase {
   readonly focusNodeSearch = new FocusNode();
   readonly scrollController = new ScrollController();
   readonly tabPageViewModel: TabPageViewModel = Routing.find(TabPageViewModel);
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new SearchDebounce(this.searchQueryController, (query) => {
+    this.isSearching.value = query !== null;
+    if (query !== null) this.updateSearchQuery(query);
+  });
 
   /** The companies in their stored order, the working one moved first (only when it is one of them). */
   override onInit(): void {
@@ -52,24 +55,13 @@ export class CompanyPageViewModel extends ViewModelBase {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchDebounce.cancel();
     void super.onClose();
   }
 
   /** Every change of the search text restarts the wait; when it ends, a non-empty text is searched, else the search ends. */
   initSearch(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = this.searchQueryController.text;
-      if (query !== "" && text !== "") {
-        this.isSearching.value = true;
-        this.updateSearchQuery(query);
-      } else {
-        this.isSearching.value = false;
-      }
-    }, SEARCH_DEBOUNCE_MS);
+    this.searchDebounce.restart(text);
   }
 
   /** The companies of the list, in list order, whose name or tax code holds the query (accent-free, lower case). */

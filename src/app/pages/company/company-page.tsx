@@ -7,6 +7,7 @@ import { tr } from "../../services/lang/translation-service.ts";
 import { AnimationSearchBar } from "../widget/animation-search-bar.tsx";
 import { DisableEffectScroll } from "../widget/disable-effect-scroll.ts";
 import { EmptyWidget } from "../widget/empty-widget.tsx";
+import { SwitchTrack } from "../widget/switch-track.tsx";
 import { CompanyPageViewModel } from "./company-page-view-model.ts";
 import "./company-page.css";
 
@@ -21,7 +22,7 @@ function CompanyRow({ company, onTap, onSwitch }: { company: Company; onTap: () 
         <span class="company-row-mst">{`MST: (${textOf(company.maSoThue)})`}</span>
       </button>
       <button type="button" role="switch" class="company-row-switch" aria-checked={on} aria-label={name} onClick={onSwitch}>
-        <span class="company-row-track" />
+        <SwitchTrack on={on} />
       </button>
     </li>
   );

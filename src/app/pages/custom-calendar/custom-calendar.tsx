@@ -33,11 +33,11 @@ function MonthCalendar(props: { controller: CalendarController; language: string
       }}
     >
       <div class="calendar-header">
-        <button type="button" class="calendar-arrow" aria-label="previous month" onClick={() => { controller.move(-1); }}>
+        <button type="button" class="calendar-arrow" aria-label={tr("A11Y.PREVIOUS_MONTH")} onClick={() => { controller.move(-1); }}>
           <DocumentIcon name="chevronLeft" size={24} color="#616161" />
         </button>
         <span class="calendar-title">{monthTitle(month, language)}</span>
-        <button type="button" class="calendar-arrow" aria-label="next month" onClick={() => { controller.move(1); }}>
+        <button type="button" class="calendar-arrow" aria-label={tr("A11Y.NEXT_MONTH")} onClick={() => { controller.move(1); }}>
           <DocumentIcon name="chevronRight" size={24} color="#616161" />
         </button>
       </div>

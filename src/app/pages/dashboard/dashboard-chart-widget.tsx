@@ -6,6 +6,7 @@ import { TranslationService, tr } from "../../services/lang/translation-service.
 import { ThemePrimary } from "../../theme/theme-primary.ts";
 import { Icon } from "../widget/icons.tsx";
 import { LoadingIndicator } from "../widget/loading-indicator.tsx";
+import { showPopupMenu } from "../widget/popup-menu.tsx";
 import { axisLabelRotation, bottomSpace, buildChartData, monthLabel, type ChartBuild } from "./chart-data.ts";
 import "./dashboard-page.css";
 
@@ -53,16 +54,13 @@ function LazyChart({ build, filter, overflowBottom }: { build: ChartBuild; filte
 function PeriodButton({ filter, onSelect }: { filter: FilterRecords; onSelect: (f: FilterRecords) => void }) {
   const open = (button: HTMLElement): void => {
     const at = button.getBoundingClientRect();
-    const handle = Routing.navigator.dialog<FilterRecords>(() => (
-      <ul class="period-menu" role="menu" style={{ top: `${String(at.bottom)}px`, right: `${String(Math.max(8, window.innerWidth - at.right))}px` }}>
-        {FilterRecords.listFilter.map((f) => (
-          <li key={f.title}>
-            <button type="button" role="menuitem" class="period-menu-item" onClick={() => { handle.close(f); }}>{tr(f.title)}</button>
-          </li>
-        ))}
-      </ul>
-    ), { barrierColor: "transparent" });
-    void handle.result.then((chosen) => { if (chosen) onSelect(chosen); });
+    void showPopupMenu(Routing.navigator, FilterRecords.listFilter.map((f) => ({ value: f, title: tr(f.title) })), {
+      place: { top: `${String(at.bottom)}px`, right: `${String(Math.max(8, window.innerWidth - at.right))}px` },
+      className: "period-menu",
+      rowHeight: 48,
+      fontSize: 15,
+      minWidth: 180,
+    }).then((chosen) => { if (chosen) onSelect(chosen); });
   };
   return (
     <button type="button" class="period-button" aria-haspopup="menu" onClick={(e) => { open(e.currentTarget); }}>

@@ -5,7 +5,7 @@ import { dismissKeyboard, TextEditingController } from "../../helper/text-editin
 import { Customer } from "../../models/customer.ts";
 import { ZK77PROAccount } from "../../models/zk77pro-account.ts";
 import { tr } from "../../services/lang/translation-service.ts";
-import { LoadingDialog, navigatorOf } from "../widget/loading-dialog.tsx";
+import { LoadingDialog } from "../widget/loading-dialog.tsx";
 
 /** How long the success notice shows before the page closes. */
 export const SAVED_NOTICE_MS = 250;
@@ -85,13 +85,7 @@ export class EditUserPageViewModel extends ViewModelBase {
       LoadingDialog.showMsgDialog(this.context, tr("COMMON.SAVE_FAIL"));
       return;
     }
-    const notice = LoadingDialog.showLoadingDialog(this.context, tr("COMMON.DATA_SAVE_SUCCESS"));
-    const navigator = navigatorOf(this.context);
-    const page = this.context?.entry ?? null;
-    setTimeout(() => {
-      notice.close();
-      if (page === null || navigator.stack.value.at(-1) === page) navigator.back();
-    }, SAVED_NOTICE_MS);
+    LoadingDialog.showNoticeAndLeave(this.context, tr("COMMON.DATA_SAVE_SUCCESS"), SAVED_NOTICE_MS);
   }
 
   /** The account that the update sends: `uid` from the stored account and the eight edited fields only. */

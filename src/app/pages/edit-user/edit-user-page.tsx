@@ -6,6 +6,7 @@ import type { TextEditingController } from "../../helper/text-editing-controller
 import { tr } from "../../services/lang/translation-service.ts";
 import { COMPANY_IMAGE } from "../user/user-page.tsx";
 import { Icon, type IconName } from "../widget/icons.tsx";
+import { PrimaryBlockButton } from "../widget/primary-block-button.tsx";
 import { UserHeader } from "../widget/user-header.tsx";
 import { EditUserPageViewModel } from "./edit-user-page-view-model.ts";
 import "./edit-user-page.css";
@@ -91,7 +92,7 @@ export function EditUserPage(): ComponentChildren {
         </div>
         <div class="profile-space" />
       </form>
-      <button type="button" class="profile-update" onClick={() => { void vm.onTapUpdate(); }}>{tr("COMMON.UPDATE")}</button>
+      <PrimaryBlockButton className="profile-update" label={tr("COMMON.UPDATE")} onClick={() => { void vm.onTapUpdate(); }} />
     </div>
   );
 }

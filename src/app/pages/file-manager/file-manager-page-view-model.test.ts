@@ -66,6 +66,21 @@ describe("file manager view model", () => {
     expect(vm.onCheckFolderRoot(FolderGGEnum.UNSIGN)).toBe(true);
   });
 
+  it("the tab on screen follows the pager's position in pages, in an app column narrower than the window", async () => {
+    const vm = await open();
+    const pager = document.createElement("div");
+    Object.defineProperty(pager, "clientWidth", { value: 480 });
+    vm.tabController.attach(pager);
+    expect(window.innerWidth).toBeGreaterThan(480);
+    const tabAt = (scrollLeft: number) => {
+      pager.scrollLeft = scrollLeft;
+      pager.dispatchEvent(new Event("scroll"));
+      return vm.tabIndex.value;
+    };
+    expect([480, 240, 481, 479, 0].map(tabAt)).toEqual([1, 0, 1, 0, 0]);
+    vm.tabController.detach(pager);
+  });
+
   it("a tax code that cannot name a folder gives the signed-out view and the permission message", async () => {
     new Customer().listCompany = [new Company({ maSoThue: "03/12", primary: true })];
     const nav = openRoute(AppRoutes.FILE_MANAGER);
@@ -171,6 +186,20 @@ describe("file manager view model", () => {
     expect(saved[0]).toEqual(["/picked/1/BK.xlsx", "/picked/1/TK_A.pdf"]);
     expect(await FileSystemService.readText("/picked/1/BK.xlsx")).toBe("bytes of BK.xlsx");
     expect(drive.journal(WHO, "files.media")).toHaveLength(4);
+    expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
+  });
+
+  it("a conversion that fails is not listed as a saved PDF; the run still closes its dialog and reports the rest", async () => {
+    const working = (toKhai: string) => JSON.stringify({ objProSign: { ByteFileSign: b64("bytes of " + toKhai) }, fileContentHtml: b64("<p>x</p>"), DSContentHtml: [{ ToKhai: toKhai }] });
+    store.add({ name: "a.txt", parentId: unsignedId, content: working("TK_A.xml"), createdTime: hour(1) });
+    store.add({ name: "b.txt", parentId: unsignedId, content: working("BK.xlsx"), createdTime: hour(2) });
+    Html2Pdf.use({ convert: () => Promise.reject(new Error("converter failed")) });
+    const vm = await open();
+    const saved: string[][] = [];
+    await vm.onTapMutiDownloadFile(vm.context, [...vm.listUnSign.value], () => undefined, (paths) => saved.push(paths));
+    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 3000 });
+    expect(saved[0]).toEqual(["/picked/1/BK.xlsx"]);
+    expect(await FileSystemService.exists("/picked/1/TK_A.pdf")).toBe(false);
     expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
   });
 

@@ -64,7 +64,7 @@ export class FileManagerPageViewModel extends ViewModelBase {
 
   override async onInit(): Promise<void> {
     this.stopTabListener = this.tabController.addListener(() => {
-      this.tabIndex.value = Math.trunc(this.tabController.offset / Math.max(1, this.pageWidth())) !== 0 ? 1 : 0;
+      this.tabIndex.value = Math.trunc(this.tabController.position) !== 0 ? 1 : 0;
     });
     try {
       this.signedIn.value = await GoogleDriveService.checkSignIn();
@@ -89,11 +89,6 @@ export class FileManagerPageViewModel extends ViewModelBase {
   override onClose(): void {
     this.stopTabListener?.();
     void super.onClose();
-  }
-
-  /** The pager's page width (the pager reports its offset in pixels). */
-  private pageWidth(): number {
-    return typeof window === "undefined" ? 1 : window.innerWidth;
   }
 
   /** The working company's folder path, or null when its tax code cannot name a folder. */

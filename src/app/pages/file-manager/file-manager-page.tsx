@@ -29,7 +29,7 @@ function LoginGGDrive({ vm }: { vm: FileManagerPageViewModel }) {
   return (
     <div class="file-manager file-manager-signed-out" data-testid="file-manager-signed-out">
       <header class="file-manager-app-bar">
-        <button type="button" class="file-manager-app-bar-button" aria-label="menu" onClick={() => { vm.onTapOpenDrawer(); }}>
+        <button type="button" class="file-manager-app-bar-button" aria-label={tr("A11Y.MENU")} onClick={() => { vm.onTapOpenDrawer(); }}>
           <Icon name="menu" color="#fff" />
         </button>
         <h1>{tr("GOOGLE_DRIVE")}</h1>

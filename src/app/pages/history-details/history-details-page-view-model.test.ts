@@ -139,6 +139,20 @@ describe("a document of the dossier details", () => {
     expect([device.settingsOpened, fetches(), dialogs(nav).length]).toEqual([opened, before, 0]);
   });
 
+  it("without a folder picker, a dossier file that the viewer cannot show is downloaded once, with a notice", async () => {
+    const entry = emu.state.data.dossiers.find((d) => textOf(d.json["tenfile"]).endsWith(".pdf"));
+    if (!entry) throw new Error("a PDF dossier expected");
+    const file = textOf(entry.json["tenfile"]).replace(/\.pdf$/, ".docx");
+    entry.json["tenfile"] = file;
+    const { nav, vm } = await details((l) => l.find((h) => h.tenfile === file));
+    device.canPickFolder = false;
+    const shown = vi.spyOn(ToastController, "show");
+    await vm.onTapFile(file, "t", TypeFile.HoSoThueHTML);
+    expect(device.downloads.map((d) => d.name)).toEqual([file]);
+    expect(shown.mock.calls.map((c) => c[2])).toEqual([`${tr("COMMON_SAVEDTO")} ${tr("COMMON.BROWSER_DOWNLOADS")}`]);
+    expect([dialogs(nav).length, nav.stack.value.length, converted]).toEqual([0, 1, []]);
+  });
+
   it("a dossier PDF is saved to the picked folder with a notice naming it, then viewed; a cancelled picker ends quietly", async () => {
     const { nav, vm, hoSo } = await details((l) => l.find((h) => textOf(h.tenfile).endsWith(".pdf")));
     const file = textOf(hoSo.tenfile);

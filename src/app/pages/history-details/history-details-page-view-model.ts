@@ -131,7 +131,9 @@ export class HistoryDetailsPageViewModel extends ViewModelBase {
       if (!raw) throw new Error("no file to copy");
       await FS.copyFile(raw.path, FS.joinPath(chosen, paraFileName));
       ToastController.show(context, SAVED_TOAST_MS, `${tr("COMMON_SAVEDTO")} ${FS.folderLabel(chosen)}`);
-      await FS.openFile(paraFileName, raw.path, paraTenHoSo, context);
+      // Without a folder picker the copy was a download already; opening a file that the viewer cannot show
+      // would download it a second time.
+      if (chosen !== FS.DOWNLOADS || FS.opensInViewer(paraFileName)) await FS.openFile(paraFileName, raw.path, paraTenHoSo, context);
     } catch (e: unknown) {
       console.log(`onTapFile: ${e instanceof Error ? e.name : "failed"}`);
       done();

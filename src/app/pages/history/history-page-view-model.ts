@@ -7,6 +7,7 @@ import { Common } from "../../helper/common.ts";
 import { dayText, formatDate } from "../../helper/date-text.ts";
 import { Diacritics } from "../../helper/diacritics.ts";
 import { textOf } from "../../helper/json.ts";
+import { SearchDebounce } from "../../helper/search-debounce.ts";
 import { dismissKeyboard, FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
 import { Customer } from "../../models/customer.ts";
 import type { HoSoThue } from "../../models/ho-so-thue.ts";
@@ -14,9 +15,9 @@ import { CalendarArg } from "../custom-calendar/calendar-arg.ts";
 import { openCustomCalendar } from "../custom-calendar/open-custom-calendar.tsx";
 import { DashboardPageViewModel } from "../dashboard/dashboard-page-view-model.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
+import { navigatorOf } from "../widget/loading-dialog.tsx";
 
-/** Wait after the last keystroke before the list is filtered. */
-export const SEARCH_DEBOUNCE_MS = 500;
+export { SEARCH_DEBOUNCE_MS } from "../../helper/search-debounce.ts";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
@@ -47,7 +48,10 @@ export class HistoryPageViewModel extends ViewModelBase {
   readonly isShowSearch = signal(false);
   readonly fromDate = signal(new Date(Date.now() - 30 * DAY_MS));
   readonly toDate = signal(new Date());
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new SearchDebounce(this.searchTextEditingController, (query) => {
+    this.isSearching.value = query !== null;
+    if (query !== null) void this.onGetHoSoThueSearch(query);
+  });
   private latestLoad = 0;
 
   override onInit(): void {
@@ -56,7 +60,7 @@ export class HistoryPageViewModel extends ViewModelBase {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchDebounce.cancel();
     this.latestLoad++;
     void super.onClose();
   }
@@ -97,17 +101,7 @@ export class HistoryPageViewModel extends ViewModelBase {
 
   /** Restarts the search debounce with the text typed. */
   initSearch(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const current = this.searchTextEditingController.text;
-      if (current !== "" && text !== "") {
-        this.isSearching.value = true;
-        void this.onGetHoSoThueSearch(current);
-      } else {
-        this.isSearching.value = false;
-      }
-    }, SEARCH_DEBOUNCE_MS);
+    this.searchDebounce.restart(text);
   }
 
   /** The dossiers whose accent-free name, or whose "dd-MM-yyyy" start date, holds the text. */
@@ -148,7 +142,6 @@ export class HistoryPageViewModel extends ViewModelBase {
 
   onTapItem(hoSoThue: HoSoThue): void {
     dismissKeyboard();
-    const nav = this.context?.navigator ?? Routing.navigator;
-    void nav.toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
+    void navigatorOf(this.context).toNamed(AppRoutes.HISTORY_DETAILS_PAGE, hoSoThue);
   }
 }

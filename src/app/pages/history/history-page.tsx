@@ -45,7 +45,7 @@ export function HistoryPage(): ComponentChildren {
           showArrowBack={vm.isShowSearch.value}
           isShowIconLeadingMenu
           iconLeading={
-            <button type="button" class="history-menu" aria-label="menu" onClick={() => { vm.dashboardPageViewModel.onTapDrawerMenu(); }}>
+            <button type="button" class="history-menu" aria-label={tr("A11Y.MENU")} onClick={() => { vm.dashboardPageViewModel.onTapDrawerMenu(); }}>
               <Icon name="menu" size={24} color="#fff" />
             </button>
           }

@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import type { BuildContext } from "../../core/routing/navigator.ts";
 import { ViewModelBase } from "../../core/view-model-base.ts";
 import { FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
-import { tr } from "../../services/lang/translation-service.ts";
+import { Validator } from "../../helper/validator.ts";
 
 /** The registration form of "/registerPage". There is no registration in the app: the button does nothing. */
 export class RegisterPageViewModel extends ViewModelBase {
@@ -49,10 +49,9 @@ export class RegisterPageViewModel extends ViewModelBase {
   }
 
   isValidPassConfirm(): boolean {
-    this.errorPassConfirm.value = "";
-    if (this.passEditingController.text === this.passConfirmEditingController.text) return true;
-    this.errorPassConfirm.value = tr("COMMON.PASS_NOT_TRUE");
-    return false;
+    const error = Validator.validatePasswordConfirm(this.passConfirmEditingController.text, this.passEditingController.text);
+    this.errorPassConfirm.value = error ?? "";
+    return error === undefined;
   }
 
   /** Takes the focus from `current` and gives it to `next` when that is another field. */

@@ -4,6 +4,7 @@ import { Menu } from "../../models/menu.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { ThemePrimary } from "../../theme/theme-primary.ts";
 import { Icon } from "../widget/icons.tsx";
+import { SwitchTrack } from "../widget/switch-track.tsx";
 import { CompanyEntry } from "./company-entry.tsx";
 import { DrawerType } from "./drawer-type.ts";
 import type { TabPageViewModel } from "./tab-page-view-model.ts";
@@ -56,7 +57,7 @@ export function TabDrawer({ vm }: { vm: TabPageViewModel }) {
                 <button type="button" class="tab-drawer-company-button" aria-current={company === working ? "true" : undefined} onClick={choose}>
                   <CompanyEntry
                     company={company}
-                    trailing={<span class="tab-drawer-switch" role="switch" aria-checked={company.primary === true} aria-label={textOf(company.tenCongTy)} />}
+                    trailing={<span class="tab-drawer-switch" role="switch" aria-checked={company.primary === true} aria-label={textOf(company.tenCongTy)}><SwitchTrack on={company.primary === true} /></span>}
                   />
                 </button>
               </li>

@@ -7,7 +7,7 @@ import { enUSLocale, TranslationService, tr, viVNLocale } from "../../services/l
 import { FileSystemService } from "../../services/file-system/file-system-service.ts";
 import { OneSignalService } from "../../services/push/one-signal-service.ts";
 import { RemoteSignViewModel } from "../remote-sign/remote-sign-view-model.ts";
-import { navigatorOf } from "../widget/loading-dialog.tsx";
+import { LoadingDialog, navigatorOf } from "../widget/loading-dialog.tsx";
 import { popupConfirm } from "../widget/popup-confirm.tsx";
 
 function errorName(e: unknown): string {
@@ -16,8 +16,8 @@ function errorName(e: unknown): string {
 
 /**
  * The user tab (tab 3 of "/tabPage"): the account's name, the ways to the profile, the company list and
- * the password page, the language menu, and the logout. Logout signs out of Drive, removes the user's
- * push tags and the files the app keeps on the device, deletes the stored record and opens the login page.
+ * the password page, the language menu, and the logout. Logout signs out of Drive, deletes the stored
+ * record, removes the user's push tags and the files the app keeps on the device and opens the login page.
  */
 export class UserPageViewModel extends ViewModelBase {
   customer: Customer = new Customer();
@@ -75,9 +75,11 @@ export class UserPageViewModel extends ViewModelBase {
 
   /**
    * The logout, in this order: the Drive sign-out is started (its failure does not stop the logout); the
-   * push tags of the user are removed and the app's folders on the device (dossier files and their PDF
-   * files, the working copies, the downloaded contents) deleted (each failure logged, the logout goes on); the stored record is deleted; then the login page replaces every route (the dialog and the tab
-   * shell with it). When the record cannot be deleted, the dialog stays open and the user stays signed in.
+   * stored record is deleted; the push tags of the user are removed and the app's folders on the device
+   * (dossier files and their PDF files, the working copies, the downloaded contents) deleted (each failure
+   * logged, the logout goes on); then the login page replaces every route (the dialog and the tab shell
+   * with it). When the record cannot be deleted, the user stays signed in with everything as it was: the
+   * question stays open and a message says that it failed.
    */
   async logout(): Promise<void> {
     if (this.loggingOut) return;
@@ -87,6 +89,13 @@ export class UserPageViewModel extends ViewModelBase {
         console.log(`UserPageViewModel: Drive sign-out failed (${errorName(e)})`);
       });
       try {
+        await this.customer.clearLocal();
+      } catch (e: unknown) {
+        console.log(`UserPageViewModel: the stored record was not deleted (${errorName(e)})`);
+        LoadingDialog.showMsgDialog(this.context, tr("COMMON.ERROR"));
+        return;
+      }
+      try {
         await OneSignalService.deleteTags(Customer.oneSignalTagKeys);
       } catch (e: unknown) {
         console.log(`UserPageViewModel: the push tags were not removed (${errorName(e)})`);
@@ -95,12 +104,6 @@ export class UserPageViewModel extends ViewModelBase {
         await FileSystemService.deleteAppFolders();
       } catch (e: unknown) {
         console.log(`UserPageViewModel: the device files were not removed (${errorName(e)})`);
-      }
-      try {
-        await this.customer.clearLocal();
-      } catch (e: unknown) {
-        console.log(`UserPageViewModel: the stored record was not deleted (${errorName(e)})`);
-        return;
       }
       void navigatorOf(this.context).offAllNamed(AppRoutes.LOGIN_PAGE);
     } finally {

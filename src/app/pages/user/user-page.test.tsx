@@ -151,7 +151,7 @@ describe("logout", () => {
     expect(store.getItem("Customer")).not.toBeNull();
   });
 
-  it("YES signs out of Drive, removes the push tags and the device files, deletes the record, then opens only the login page; a second tap does nothing", async () => {
+  it("YES signs out of Drive, deletes the record, removes the push tags and the device files, then opens only the login page; a second tap does nothing", async () => {
     await signedIn();
     for (const path of ["/app/THUE/TB_01.pdf", "/app/CHUAKY/TK_01.txt", "/app/DAKY/TK_01_DAKY.txt", "/app/FILECONTENT/TK_01.pdf"]) await FileSystemService.writeFile(path, "x");
     await userTab();
@@ -163,7 +163,7 @@ describe("logout", () => {
     app.click(confirmButton("confirm"));
     release();
     await app.settle();
-    expect(steps).toEqual(["drive sign-out", "push tags id,name,email,phone,language", "device files", "stored record"]);
+    expect(steps).toEqual(["drive sign-out", "stored record", "push tags id,name,email,phone,language", "device files"]);
     expect(app.names()).toEqual(["/loginPage"]);
     expect(store.getItem("Customer")).toBeNull();
     expect(new Customer().account).toBeNull();
@@ -185,8 +185,9 @@ describe("logout", () => {
     expect(store.getItem("Customer")).toBeNull();
   });
 
-  it("a record that cannot be deleted keeps the question open and the user on the tab; failures of the Drive sign-out and the push do not stop it", async () => {
+  it("a record that cannot be deleted keeps the question open, says so and leaves the user signed in with the record, the push tags and the device files; a later YES logs out", async () => {
     await signedIn();
+    await FileSystemService.writeFile("/app/CHUAKY/TK_01.txt", "x");
     await userTab();
     driveSignOut.mockRejectedValue(new Error("offline"));
     deleteTags.mockRejectedValue(new Error("offline"));
@@ -194,9 +195,25 @@ describe("logout", () => {
     app.click(".user-page-logout");
     app.click(confirmButton("confirm"));
     await app.settle();
-    expect(steps).toEqual(["device files", "stored record"]);
-    expect(app.names()).toEqual(["/tabPage", null]);
+    expect(steps).toEqual(["stored record"]);
+    expect(app.names()).toEqual(["/tabPage", null, null]);
     expect(app.q(".popup-confirm")).not.toBeNull();
+    expect(app.q(".alert-dialog-content")?.textContent).toBe("Có lỗi xảy ra vui lòng thử lại sau");
     expect(Routing.find(UserPageViewModel)).toBeInstanceOf(UserPageViewModel);
+    expect(new Customer().account?.uid).toBe("demo@quorvelle.test");
+    expect(new Customer().listCompany.map((c) => c.tenCongTy)).toEqual(["Công ty Một"]);
+    expect(store.getItem("Customer")).not.toBeNull();
+    expect(push.tags).not.toEqual({});
+    expect(device.app.listAll()).not.toEqual([]);
+
+    app.click(".flat-button");
+    store.fail = false;
+    deleteTags.mockRestore();
+    app.click(confirmButton("confirm"));
+    await app.settle();
+    expect(app.names()).toEqual(["/loginPage"]);
+    expect(store.getItem("Customer")).toBeNull();
+    expect(push.tags).toEqual({});
+    expect(device.app.listAll()).toEqual([]);
   });
 });

@@ -2,10 +2,11 @@ import type { ComponentChildren } from "preact";
 import { useBuildContext } from "../../core/routing/router-view.tsx";
 import { useViewModel } from "../../core/view-model-base.ts";
 import { accountDisplayName } from "../../helper/account-name.ts";
-import type { CustomPopupMenu } from "../../models/custom-popup-menu.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { APP_VERSION } from "../tab/tab-drawer.tsx";
 import { Icon, type IconName } from "../widget/icons.tsx";
+import { showPopupMenu } from "../widget/popup-menu.tsx";
+import { PrimaryBlockButton } from "../widget/primary-block-button.tsx";
 import { UserHeader } from "../widget/user-header.tsx";
 import { UserPageViewModel } from "./user-page-view-model.ts";
 import "./user-page.css";
@@ -45,24 +46,15 @@ export function UserPage(): ComponentChildren {
   navigator.stack.value.at(-1);
   const openLanguages = (button: HTMLElement): void => {
     const at = button.getBoundingClientRect();
-    const handle = navigator.dialog<CustomPopupMenu>(() => (
-      <ul class="user-language-menu" role="menu" aria-label={tr("CHANGE_LANG")} style={{ top: `${String(at.top)}px`, left: `${String(at.left + 25)}px` }}>
-        {vm.listLanguages.map((entry) => (
-          <li key={entry.code}>
-            <button
-              type="button"
-              role="menuitemradio"
-              class="user-language-item"
-              aria-checked={entry === vm.selectedLanguage}
-              onClick={() => { handle.close(entry); }}
-            >
-              {entry.title}
-            </button>
-          </li>
-        ))}
-      </ul>
-    ), { barrierColor: "transparent" });
-    void handle.result.then((chosen) => { if (chosen) vm.handleSelectLanguage(chosen); });
+    const entries = vm.listLanguages.map((entry) => ({ value: entry, title: entry.title, checked: entry === vm.selectedLanguage }));
+    void showPopupMenu(navigator, entries, {
+      place: { top: `${String(at.top)}px`, left: `${String(at.left + 25)}px` },
+      className: "user-language",
+      label: tr("CHANGE_LANG"),
+      rowHeight: 50,
+      fontSize: 14,
+      minWidth: 160,
+    }).then((chosen) => { if (chosen) vm.handleSelectLanguage(chosen); });
   };
   return (
     <div class="user-page" data-page="UserPage">
@@ -75,7 +67,7 @@ export function UserPage(): ComponentChildren {
       </ul>
       <div class="user-page-space" />
       <p class="user-page-version">{`${tr("VERSION")} ${APP_VERSION}`}</p>
-      <button type="button" class="user-page-logout" onClick={() => { vm.onTapLogout(); }}>{tr("LOGOUT")}</button>
+      <PrimaryBlockButton className="user-page-logout" label={tr("LOGOUT")} bold onClick={() => { vm.onTapLogout(); }} />
     </div>
   );
 }

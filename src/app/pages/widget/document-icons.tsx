@@ -1,11 +1,13 @@
 import type { JSX } from "preact";
+import { ICON_SHAPES } from "./icons.tsx";
+import { LineIcon } from "./line-icon.tsx";
 
 /** Icons of the history, the dossier details, the date picker and the viewer, drawn like the app's icon set. */
 export type DocumentIconName = "chevronLeft" | "chevronRight" | "calendar" | "file" | "cloudDownload" | "share" | "print" | "save";
 
 const SHAPES: Record<DocumentIconName, JSX.Element> = {
   chevronLeft: <path d="M15 5l-7 7 7 7" />,
-  chevronRight: <path d="M9 5l7 7-7 7" />,
+  chevronRight: ICON_SHAPES.chevronRight,
   calendar: (
     <>
       <rect x="4" y="5" width="16" height="15" rx="2" />
@@ -48,21 +50,5 @@ const SHAPES: Record<DocumentIconName, JSX.Element> = {
 };
 
 export function DocumentIcon({ name, size = 24, color }: { name: DocumentIconName; size?: number; color?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={color === undefined ? undefined : { color }}
-      fill="none"
-      stroke="currentColor"
-      stroke-width={2}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    >
-      {SHAPES[name]}
-    </svg>
-  );
+  return <LineIcon size={size} color={color}>{SHAPES[name]}</LineIcon>;
 }

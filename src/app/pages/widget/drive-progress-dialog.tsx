@@ -1,3 +1,4 @@
+import { tr } from "../../services/lang/translation-service.ts";
 import type { Signal } from "@preact/signals";
 import type { DriveFile } from "../../models/drive-file.ts";
 import { bytesFraction, bytesText, filesText, iconOfSize, sizeOf } from "../../services/drive/download-progress.ts";
@@ -35,7 +36,7 @@ export function DriveProgressDialog({ file, progress, index, total, onClose }: D
       <div class="drive-progress-column">
         <div class="drive-progress-name">{file.name ?? ""}</div>
         {received === -1 ? (
-          <button type="button" class="drive-progress-close" aria-label="Close" onClick={onClose}>
+          <button type="button" class="drive-progress-close" aria-label={tr("POPUP_CONFIRM.CLOSE")} onClick={onClose}>
             <Icon name="clear" color="#F44336" />
           </button>
         ) : (

@@ -1,3 +1,4 @@
+import { tr } from "../../services/lang/translation-service.ts";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { FloatingSearchBarController } from "../../helper/floating-search-bar-controller.ts";
@@ -49,7 +50,7 @@ export function FloatingSearchBar({ controller, hint, progress, onQueryChanged, 
       <div class="floating-search-bar">
         <div class="floating-search-field">
           {open ? (
-            <button type="button" class="floating-search-leading" aria-label="close search" onClick={() => { controller.close(); }}>
+            <button type="button" class="floating-search-leading" aria-label={tr("A11Y.CLOSE_SEARCH")} onClick={() => { controller.close(); }}>
               <Icon name="back" />
             </button>
           ) : (

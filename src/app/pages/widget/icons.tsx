@@ -1,4 +1,5 @@
-import type { JSX, SVGAttributes } from "preact";
+import type { JSX } from "preact";
+import { LineIcon } from "./line-icon.tsx";
 
 /** The app's icon set: small line drawings on a 24 × 24 grid, in the current text colour. */
 export type IconName =
@@ -29,15 +30,8 @@ export type IconName =
   | "zalo"
   | "viber";
 
-const STROKE: SVGAttributes<SVGSVGElement> = {
-  fill: "none",
-  stroke: "currentColor",
-  "stroke-width": 2,
-  "stroke-linecap": "round",
-  "stroke-linejoin": "round",
-};
-
-const SHAPES: Record<IconName, JSX.Element> = {
+/** The drawings of the icon set; the other icon sets take the ones they share from here. */
+export const ICON_SHAPES: Record<IconName, JSX.Element> = {
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
   search: (
     <>
@@ -160,17 +154,5 @@ const SHAPES: Record<IconName, JSX.Element> = {
 };
 
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={color === undefined ? undefined : { color }}
-      {...STROKE}
-    >
-      {SHAPES[name]}
-    </svg>
-  );
+  return <LineIcon size={size} color={color}>{ICON_SHAPES[name]}</LineIcon>;
 }

@@ -39,6 +39,20 @@ export class LoadingDialog {
     return handle;
   }
 
+  /**
+   * A success notice that closes its page: shows `text` in a wait dialog and, `ms` later, closes it and
+   * goes back from the page of `context`, only while that page is still on top.
+   */
+  static showNoticeAndLeave(context: DialogContext, text: string, ms: number): void {
+    const notice = LoadingDialog.showLoadingDialog(context, text);
+    const navigator = navigatorOf(context);
+    const page = context?.entry ?? null;
+    setTimeout(() => {
+      notice.close();
+      if (page === null || navigator.stack.value.at(-1) === page) navigator.back();
+    }, ms);
+  }
+
   static hideLoadingDialog(context: DialogContext): void {
     const open = waitDialogs.get(navigatorOf(context));
     while (open && open.length > 0) {

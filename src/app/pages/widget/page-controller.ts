@@ -26,6 +26,12 @@ export class PageController {
     return this._offset;
   }
 
+  /** The pager's position in pages (1.5 halfway between the second and the third); the kept page while no pager is shown. */
+  get position(): number {
+    const el = this._element;
+    return el === null || el.clientWidth === 0 ? this._page : this._offset / el.clientWidth;
+  }
+
   /** The page shown (the nearest whole page while between two). */
   get page(): number {
     return this._page;

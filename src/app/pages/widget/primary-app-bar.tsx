@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useBuildContext } from "../../core/routing/router-view.tsx";
+import { tr } from "../../services/lang/translation-service.ts";
 import { Icon } from "./icons.tsx";
 import "./primary-app-bar.css";
 
@@ -8,7 +9,7 @@ export function PrimaryAppBar(props: { title: string; titleSize: number; titleWe
   const { navigator } = useBuildContext();
   return (
     <header class="primary-app-bar">
-      <button type="button" class="primary-app-bar-back" aria-label="back" onClick={() => { navigator.back(); }}>
+      <button type="button" class="primary-app-bar-back" aria-label={tr("A11Y.BACK")} onClick={() => { navigator.back(); }}>
         <Icon name="back" color="#fff" />
       </button>
       <h1

@@ -12,7 +12,7 @@ describe("safeFileName", () => {
   it.each([
     ["TK.01.xml", true], ["a b", true], ["Tờ khai.pdf", true], ["..x", true], ["x..", true],
     ["", false], [".", false], ["..", false], ["a/b", false], ["../x.xml", false], ["a\\b", false],
-    ["a\u0000b", false], ["a\nb", false], ["\u007f", false], [null, false], [3, false],
+    ["a\u0000b", false], ["a\nb", false], ["\u007f", false], ["a\u0085b", false], ["a\u009fb", false], ["a\u00a0b", true], [null, false], [3, false],
   ])("%j is safe: %s", (name, safe) => {
     expect(isSafeFileName(name)).toBe(safe);
     if (safe) expect(safeFileName(name)).toBe(name);
@@ -52,8 +52,12 @@ describe("the path layer", () => {
     expect(device.app.listAll()).toEqual(["X/"]);
   });
 
-  it("a failed write leaves no file, and a failed overwrite keeps the earlier content", async () => {
+  it.each([
+    ["files can be renamed", true],
+    ["files cannot be renamed", false],
+  ])("a failed write leaves no file, and a failed overwrite keeps the earlier content (%s)", async (_, canRename) => {
     const device = new MemoryDevicePlatform();
+    device.app.canRename = canRename;
     const { files } = device;
     device.app.failNextWrite();
     await expect(files.writeFile("/app/THUE/new.pdf", bytes("partial"), true)).rejects.toThrow("quota");
@@ -62,6 +66,22 @@ describe("the path layer", () => {
     device.app.failNextWrite();
     await expect(files.writeFile("/app/THUE/old.pdf", bytes("bad"))).rejects.toThrow();
     expect(text(await files.readFile("/app/THUE/old.pdf"))).toBe("good");
+    expect(device.app.listAll()).toEqual(["THUE/", "THUE/old.pdf"]);
+  });
+
+  it("a new file is at its path only once its bytes are committed, so a write cut short leaves nothing there", async () => {
+    const device = new MemoryDevicePlatform();
+    const { files } = device;
+    await files.mkdir("/app/THUE", false);
+    const release = device.app.holdNextWrite();
+    const writing = files.writeFile("/app/THUE/TK.pdf", bytes("%PDF whole"), false);
+    await new Promise((r) => setTimeout(r, 0));
+    // A page closed now would leave only the working file, which no look-up of "TK.pdf" finds.
+    expect(await files.stat("/app/THUE/TK.pdf")).toBeNull();
+    release();
+    await writing;
+    expect(text(await files.readFile("/app/THUE/TK.pdf"))).toBe("%PDF whole");
+    expect(device.app.listAll()).toEqual(["THUE/", "THUE/TK.pdf"]);
   });
 
   it("resolves a picked folder by its id, and a file under /downloads becomes a download", async () => {

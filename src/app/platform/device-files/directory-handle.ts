@@ -18,6 +18,8 @@ export interface FileHandleLike {
   getFile(): Promise<{ arrayBuffer(): Promise<ArrayBuffer>; readonly size: number }>;
   /** A writable whose writes land in the file only when `close()` completes; `abort()` drops them. */
   createWritable(): Promise<WritableLike>;
+  /** Renames the file within its folder (where the browser has it). */
+  move?(newName: string): Promise<void>;
 }
 
 export interface WritableLike {

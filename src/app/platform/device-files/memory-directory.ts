@@ -11,7 +11,18 @@ export class MemoryFile implements FileHandleLike {
   readonly kind = "file" as const;
   bytes: Uint8Array = new Uint8Array(0);
   /** Set by a test: the next write of a writable of this tree throws it. */
-  constructor(readonly name: string, private readonly tree: MemoryDirectory) {}
+  constructor(public name: string, private readonly tree: MemoryDirectory) {}
+
+  /** Renames the file within its folder; an existing entry of the new name is refused. */
+  move(newName: string): Promise<void> {
+    const folder = this.tree;
+    if (!folder.root.canRename) return Promise.reject(domError("NotSupportedError", "move"));
+    if (folder.entries.has(newName)) return Promise.reject(domError("InvalidModificationError", newName));
+    folder.entries.delete(this.name);
+    this.name = newName;
+    folder.entries.set(newName, this);
+    return Promise.resolve();
+  }
 
   getFile(): Promise<{ arrayBuffer(): Promise<ArrayBuffer>; readonly size: number }> {
     const copy = this.bytes.slice();
@@ -22,11 +33,11 @@ export class MemoryFile implements FileHandleLike {
     const chunks: Uint8Array[] = [];
     let done = false;
     return Promise.resolve({
-      write: (data: Uint8Array) => {
+      write: async (data: Uint8Array) => {
+        await this.tree.root.takeWriteHold();
         const failure = this.tree.root.takeWriteFailure();
-        if (failure) return Promise.reject(failure);
+        if (failure) throw failure;
         chunks.push(data.slice());
-        return Promise.resolve();
       },
       close: () => {
         if (done) return Promise.reject(domError("InvalidStateError", "closed"));
@@ -58,6 +69,9 @@ export class MemoryDirectory implements DirectoryHandleLike {
   readonly kind = "directory" as const;
   readonly entries = new Map<string, MemoryDirectory | MemoryFile>();
   private writeFailures: Error[] = [];
+  private writeHolds: Promise<void>[] = [];
+  /** Whether the files of this folder can be renamed (a test turns it off for handles without `move`). */
+  canRename = true;
 
   constructor(readonly name = "", private readonly parentRoot: MemoryDirectory | null = null) {}
 
@@ -72,6 +86,17 @@ export class MemoryDirectory implements DirectoryHandleLike {
 
   takeWriteFailure(): Error | undefined {
     return this.writeFailures.shift();
+  }
+
+  /** Holds the next write into any file of this tree until the returned function is called. */
+  holdNextWrite(): () => void {
+    let release = (): void => undefined;
+    this.root.writeHolds.push(new Promise<void>((resolve) => { release = resolve; }));
+    return release;
+  }
+
+  takeWriteHold(): Promise<void> {
+    return this.writeHolds.shift() ?? Promise.resolve();
   }
 
   private check(name: string): void {

@@ -3,6 +3,9 @@ import { isSafeFileName, UnsafeFileNameError } from "./safe-file-name.ts";
 
 export type EntryKind = "file" | "folder";
 
+/** Ends the name of a file whose bytes are still being written (see `PathTree.write`). */
+const WORKING_SUFFIX = ".writing";
+
 export interface FolderEntry {
   readonly name: string;
   readonly kind: EntryKind;
@@ -20,7 +23,10 @@ export function segmentsOf(relative: string): string[] {
  * Paths under one root folder handle. A path is resolved one segment at a time from the root with
  * `getDirectoryHandle`, and a segment is always a plain name (never "..", never a separator), so no path can
  * reach anything outside the root. Writes are atomic: the bytes land through a writable that commits on
- * close; when a write fails the writable is aborted and a file that the write created is removed again.
+ * close, and when a write fails the writable is aborted. A new file is written under a working name next
+ * to it and renamed once its bytes are committed, so its path never shows an empty or partial file, not even
+ * after a write cut short by a closed page; where handles cannot be renamed, a file that a failed write
+ * created is removed again.
  */
 export class PathTree {
   constructor(private readonly root: DirectoryHandleLike | (() => Promise<DirectoryHandleLike>)) {}
@@ -109,15 +115,50 @@ export class PathTree {
       if (!isNotFound(e)) throw e;
       existed = false;
     }
+    if (!existed && (await this.writeNewByRename(dir, name, bytes))) return;
     const handle = await dir.getFileHandle(name, { create: true });
+    await PathTree.commit(handle, bytes, async () => {
+      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+    });
+  }
+
+  /** Working name of a new file while its bytes are written. */
+  static workingName(name: string): string {
+    return `${name}${WORKING_SUFFIX}`;
+  }
+
+  /** Writes and commits the bytes; on failure aborts, runs `undo` and throws. */
+  private static async commit(handle: FileHandleLike, bytes: Uint8Array, undo: () => Promise<void>): Promise<void> {
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes);
       await writable.close();
     } catch (e: unknown) {
       await writable.abort().catch(() => undefined);
-      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      await undo();
       throw e;
+    }
+  }
+
+  /**
+   * A new file: the bytes go to the working name, which is renamed to `name` once they are committed. False
+   * when the handles cannot be renamed (nothing is left behind then); throws when the write fails.
+   */
+  private async writeNewByRename(dir: DirectoryHandleLike, name: string, bytes: Uint8Array): Promise<boolean> {
+    const working = PathTree.workingName(name);
+    const handle = await dir.getFileHandle(working, { create: true });
+    const remove = async () => { await dir.removeEntry(working).catch(() => undefined); };
+    if (typeof handle.move !== "function") {
+      await remove();
+      return false;
+    }
+    await PathTree.commit(handle, bytes, remove);
+    try {
+      await handle.move(name);
+      return true;
+    } catch {
+      await remove();
+      return false;
     }
   }
 

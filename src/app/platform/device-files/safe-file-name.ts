@@ -6,9 +6,9 @@ export class UnsafeFileNameError extends Error {
   }
 }
 
-// NUL and the other C0 control characters, and DEL.
+// NUL and the other C0 control characters, DEL and the C1 control characters.
 // eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** Whether a name is one path segment: not "", "." or "..", no "/", "\", NUL or control character. */
 export function isSafeFileName(name: unknown): name is string {

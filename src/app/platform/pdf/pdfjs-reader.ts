@@ -64,9 +64,12 @@ export class PdfDocument {
   }
 }
 
-/** Opens PDF bytes (the bytes are handed to the worker); throws when they are not a readable PDF. */
+/**
+ * Opens PDF bytes (the bytes are handed to the worker); throws when they are not a readable PDF. The files
+ * come from the tax service and from Drive, so their fonts are never compiled into code (`isEvalSupported`).
+ */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  const task = getDocument({ data: bytes.slice(), enableXfa: false, stopAtErrors: true, worker: sharedWorker() });
+  const task = getDocument({ data: bytes.slice(), enableXfa: false, isEvalSupported: false, stopAtErrors: true, worker: sharedWorker() });
   try {
     return new PdfDocument(task, await task.promise);
   } catch (e: unknown) {

@@ -112,6 +112,11 @@ export class FileSystemService {
     return platform.pickFolder();
   }
 
+  /** Whether the path is a file handed to the browser as a download, which the app cannot read back or open. */
+  static isBrowserDownload(path: string): boolean {
+    return path.startsWith(`${DOWNLOADS_ROOT}/`);
+  }
+
   /** The text that names a folder to the user: a picked folder's own name, the downloads, or the path. */
   static folderLabel(path: string): string {
     if (path === DOWNLOADS_ROOT) return tr("COMMON.BROWSER_DOWNLOADS");
@@ -152,13 +157,19 @@ export class FileSystemService {
     }
   }
 
+  /** Whether `openFile` shows the file in the app's viewer (".pdf" and ".html", exact case) rather than downloading it. */
+  static opensInViewer(name: string): boolean {
+    const ext = names.getExtensionFile(name);
+    return ext === ".pdf" || ext === ".html";
+  }
+
   /**
    * Opens a file: ".pdf" and ".html" in the app's viewer (done when its page is left); any other file is
    * handed to the browser as a download, never opened in a page.
    */
   static async openFile(name: string, path: string, title: string, context?: BuildContext | null): Promise<void> {
     const ext = names.getExtensionFile(name);
-    if (ext === ".pdf" || ext === ".html") {
+    if (FileSystemService.opensInViewer(name)) {
       const nav = context?.navigator ?? Routing.navigator;
       await nav.toNamed(AppRoutes.CUSTOM_WEBVIEW_PAGE, new WebViewArgs({ viewType: ext === ".pdf" ? ViewType.PDF : ViewType.HTML, tenFile: name, titleAppbar: title, pathFile: path }));
       return;

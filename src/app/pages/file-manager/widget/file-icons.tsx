@@ -1,4 +1,6 @@
 import type { JSX } from "preact";
+import { ICON_SHAPES } from "../../widget/icons.tsx";
+import { LineIcon } from "../../widget/line-icon.tsx";
 
 /** The file manager's own icons, drawn like the app's icon set (24 × 24 line drawings in the text colour). */
 export type FileIconName = "checkCircle" | "cloudDownload" | "delete" | "grid" | "list" | "openInNew" | "close" | "selectAll";
@@ -37,7 +39,7 @@ const SHAPES: Record<FileIconName, JSX.Element> = {
       <path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
     </>
   ),
-  close: <path d="M6 6l12 12M18 6L6 18" />,
+  close: ICON_SHAPES.clear,
   selectAll: (
     <>
       <rect x="4" y="4" width="16" height="16" rx="2" />
@@ -47,21 +49,5 @@ const SHAPES: Record<FileIconName, JSX.Element> = {
 };
 
 export function FileIcon({ name, size = 24, color }: { name: FileIconName; size?: number; color?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={2}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      style={color === undefined ? undefined : { color }}
-    >
-      {SHAPES[name]}
-    </svg>
-  );
+  return <LineIcon size={size} color={color}>{SHAPES[name]}</LineIcon>;
 }

@@ -3,6 +3,7 @@ import type { DriveFile } from "../../../models/drive-file.ts";
 import { iconOfSize } from "../../../services/drive/download-progress.ts";
 import { tr } from "../../../services/lang/translation-service.ts";
 import { EmptyWidgetV2 } from "../../widget/empty-widget.tsx";
+import { Icon } from "../../widget/icons.tsx";
 import { driveDate } from "../file-dates.ts";
 import { FileIcon } from "./file-icons.tsx";
 
@@ -141,10 +142,8 @@ export function ContentHeader({ showBack, onBack, isList, onToggle }: { showBack
   return (
     <div class="file-content-header">
       {showBack ? (
-        <button type="button" class="file-header-button" aria-label="back" data-testid="folder-back" onClick={onBack}>
-          <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
-            <path d="M20 12H5M11 5l-7 7 7 7" />
-          </svg>
+        <button type="button" class="file-header-button" aria-label={tr("A11Y.BACK")} data-testid="folder-back" onClick={onBack}>
+          <Icon name="back" />
         </button>
       ) : (
         <span />

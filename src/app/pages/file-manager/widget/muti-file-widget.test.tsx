@@ -15,7 +15,7 @@ afterEach(() => {
 
 const files: DriveFile[] = ["a.txt", "b.txt", "c.txt"].map((name, i) => ({ id: String(i), name, iconLink: "https://icons.test/16/type/text/plain", modifiedTime: "2026-01-01T00:00:00.000Z", parents: ["p"] }));
 
-function openPage(folder: DriveFile | null = { id: "root-id", parents: ["root"] }) {
+function openPage(folder: DriveFile | null = { id: "root-id", parents: ["root"] }, scrollOffset = 0) {
   h = mountApp(AppRoutes.REGISTER_PAGE);
   const actions: { download: DriveFile[][]; remove: DriveFile[][] } = { download: [], remove: [] };
   const handle = h.flush(() =>
@@ -25,7 +25,7 @@ function openPage(folder: DriveFile | null = { id: "root-id", parents: ["root"] 
       titles: ["Chưa ký", "Đã ký"],
       files: signal(files),
       pagerOffset: 0,
-      scrollOffset: 0,
+      scrollOffset,
       isViewItem: true,
       onDownload: (f) => actions.download.push(f),
       onDelete: (f) => actions.remove.push(f),
@@ -48,6 +48,15 @@ describe("multi-file page", () => {
     p.h.click(p.rows()[0] ?? "");
     expect(p.page()).toBeNull();
     expect(await p.handle.result).toEqual(new DataPop(true, 0));
+  });
+
+  it("starts the list on screen at the given offset and hands back where the user scrolled it", async () => {
+    const p = openPage(undefined, 80);
+    const shown = p.h.qa("[data-testid=muti-file-page] .muti-file-list")[0];
+    expect(shown?.scrollTop).toBe(80);
+    if (shown) shown.scrollTop = 150;
+    p.h.click("[data-testid=muti-file-page] .muti-file-close");
+    expect(await p.handle.result).toEqual(new DataPop(true, 150));
   });
 
   it("select all selects every record; again empties the selection and the page stays open", () => {

@@ -64,8 +64,10 @@ export function MutiFileWidget(args: MutiFileArgs) {
   const parent = parentOf(folder);
   const showBack = folder !== null && parent !== GoogleDriveService.folderSign?.id && parent !== GoogleDriveService.folderUnSign?.id;
   const header = <ContentHeader showBack={showBack} onBack={onPop} isList={isList.value} onToggle={onChangeView} />;
-  const content = (
-    <div ref={list} class="muti-file-list">
+  // Each page gets its own copy of the content; the locked pager stays on its first page, whose list is
+  // the one on screen and the one the scroll controller follows.
+  const content = (page: number) => (
+    <div ref={page === 0 ? list : null} class="muti-file-list">
       {isList.value ? (
         <ListContentWidget files={args.files.value} selected={selected.value} header={header} onTap={onAddList} onLongPress={() => undefined} />
       ) : (
@@ -76,7 +78,7 @@ export function MutiFileWidget(args: MutiFileArgs) {
   return (
     <div class="muti-file-page" data-testid="muti-file-page">
       <div class="muti-file-bar">
-        <button type="button" class="muti-file-close" aria-label="close" onClick={onPop}>
+        <button type="button" class="muti-file-close" aria-label={tr("POPUP_CONFIRM.CLOSE")} onClick={onPop}>
           <FileIcon name="close" color="#fff" />
         </button>
         <span class="muti-file-count" data-testid="muti-file-count">{`${String(selected.value.length)} ${tr("REMOTE_SIGN_PAGE.ITEM")}`}</span>
@@ -96,7 +98,7 @@ export function MutiFileWidget(args: MutiFileArgs) {
         </span>
       </div>
       <div class="muti-file-tabs">
-        <TabBarWidgetBeauty titles={args.titles} pages={args.titles.map(() => content)} color="var(--qv-primary)" pager={pager} locked initialIndicatorOffset={args.pagerOffset} />
+        <TabBarWidgetBeauty titles={args.titles} pages={args.titles.map((_, i) => content(i))} color="var(--qv-primary)" pager={pager} locked initialIndicatorOffset={args.pagerOffset} />
       </div>
     </div>
   );
