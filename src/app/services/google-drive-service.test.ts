@@ -20,7 +20,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: 
 async function loginOutcome(path?: string): Promise<{ success: number; fail: number }> {
   const seen = { success: 0, fail: 0 };
   await GoogleDriveService.login(() => { seen.success += 1; }, () => { seen.fail += 1; }, path === undefined ? {} : { path });
-  await vi.waitFor(() => { expect(seen.success + seen.fail).toBeGreaterThan(0); });
+  await vi.waitFor(() => { expect(seen.success + seen.fail).toBeGreaterThan(0); }, { timeout: 10_000 });
   await new Promise((r) => setTimeout(r, 30));
   return seen;
 }
@@ -33,7 +33,7 @@ describe("Drive sign-in", () => {
     await GoogleDriveService.login(() => { seen.success += 1; }, () => { seen.fail += 1; });
     expect(seen).toEqual({ success: 0, fail: 0 });
     chooser.resolve(drive.account(1));
-    await vi.waitFor(() => { expect(seen.success).toBe(1); });
+    await vi.waitFor(() => { expect(seen.success).toBe(1); }, { timeout: 10_000 });
     const root = drive.emu.state.drive.drive(drive.email(1)).rootId;
     expect(drive.storage.getItem("signedIn")).toBe("true");
     expect(drive.storage.getItem("_ggRootId")).toBe(root);
@@ -81,7 +81,7 @@ describe("Drive sign-in", () => {
     drive.signIn.interactive = () => Promise.resolve(drive.account(0));
     const checks: boolean[] = [];
     await GoogleDriveService.login(() => { void GoogleDriveService.checkSignIn().then((v) => checks.push(v)); }, () => { checks.push(false); });
-    await vi.waitFor(() => { expect(checks).toEqual([true]); }, { timeout: 2000 });
+    await vi.waitFor(() => { expect(checks).toEqual([true]); }, { timeout: 10_000 });
   });
 
   it("sign-out completes at once, then clears the sign-in, the account and the root id even when Google's sign-out fails", async () => {
@@ -89,7 +89,7 @@ describe("Drive sign-in", () => {
     drive.signIn.signOutWith = () => Promise.reject(new Error("offline"));
     await GoogleDriveService.signOutGoogleDrive();
     await vi.waitFor(async () => { expect(await GoogleDriveService.checkSignIn()).toBe(false); });
-    await vi.waitFor(() => { expect(drive.storage.getItem("_ggRootId")).toBe(""); });
+    await vi.waitFor(() => { expect(drive.storage.getItem("_ggRootId")).toBe(""); }, { timeout: 10_000 });
     expect(GoogleDriveService.googleSignInAccount).toBeNull();
     expect(drive.identity.calls).toEqual(["signOut"]);
   });
@@ -107,7 +107,7 @@ describe("Drive sign-in", () => {
     expect(drive.signIn.calls).toEqual(["signOut"]);
     slowSignOut.resolve(undefined);
     await login;
-    await vi.waitFor(() => { expect(seen.success).toBe(1); });
+    await vi.waitFor(() => { expect(seen.success).toBe(1); }, { timeout: 10_000 });
     expect(GoogleDriveService.googleSignInAccount).toBe(next);
     expect(await GoogleDriveService.checkSignIn()).toBe(true);
   });

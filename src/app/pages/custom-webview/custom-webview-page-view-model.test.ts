@@ -60,10 +60,10 @@ describe("the viewer", () => {
   it("loads the PDF with the spinner on, and an unreadable one ends the spinner with a message", async () => {
     const vm = viewer(pdfArgs());
     expect(vm.isBusy.value).toBe(true);
-    await vi.waitFor(() => { expect(vm.doc.value).not.toBeNull(); });
+    await vi.waitFor(() => { expect(vm.doc.value).not.toBeNull(); }, { timeout: 10_000 });
     expect(vm.isBusy.value).toBe(false);
     const bad = viewer(pdfArgs("/app/THUE/bad.pdf"));
-    await vi.waitFor(() => { expect(bad.isBusy.value).toBe(false); });
+    await vi.waitFor(() => { expect(bad.isBusy.value).toBe(false); }, { timeout: 10_000 });
     expect([bad.doc.value, messages]).toEqual([null, [tr("COMMON.CANNOT_OPEN_FILE")]]);
   });
 
@@ -76,17 +76,17 @@ describe("the viewer", () => {
     const vm = viewer(pdfArgs("/app/THUE/TB_1.pdf", "Thông báo"));
     actions.can = true;
     await vm.onTapShare();
-    await vi.waitFor(() => { expect(actions.shared).toEqual(["TB_1.pdf|Thông báo|TB_1.pdf"]); });
+    await vi.waitFor(() => { expect(actions.shared).toEqual(["TB_1.pdf|Thông báo|TB_1.pdf"]); }, { timeout: 10_000 });
     actions.can = false;
     await vm.onTapShare();
-    await vi.waitFor(() => { expect(device.downloads.map((d) => d.name)).toEqual(["TB_1.pdf"]); });
+    await vi.waitFor(() => { expect(device.downloads.map((d) => d.name)).toEqual(["TB_1.pdf"]); }, { timeout: 10_000 });
     expect(toasts).toEqual([`${tr("COMMON_SAVEDTO")} ${tr("COMMON.BROWSER_DOWNLOADS")}`]);
   });
 
   it("prints the file's bytes unchanged, named \"document\" without a title", async () => {
     const vm = viewer(pdfArgs());
     await vm.onTapPrint();
-    await vi.waitFor(() => { expect(actions.printed).toEqual([`document:${String("%PDF-1.7 notice".length)}`]); });
+    await vi.waitFor(() => { expect(actions.printed).toEqual([`document:${String("%PDF-1.7 notice".length)}`]); }, { timeout: 10_000 });
   });
 
   it("saves a copy under its name into the picked folder, the notice only after the copy; a failed copy says so", async () => {

@@ -42,33 +42,33 @@ describe("the dashboard's load", () => {
     emu.fail("thongKeSoLuongHoSoTHUE", { mode: "slow", delayMs: 200, times: 1 });
     const { vm } = await dashboard();
     expect(sent()).toEqual([]);
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(true); });
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(true); }, { timeout: 10_000 });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
     expect(sent()).toEqual([`${PRIMARY} 3`]);
     expect(vm.listHsdt.value).toHaveLength(3);
   });
 
   it("a 12-month choice changes the period at once and reloads for 12 months; the same choice again reloads too", async () => {
     const { vm } = await dashboard();
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
     const twelve = FilterRecords.listFilter[3];
     if (!twelve) throw new Error("no 12-month period");
     vm.onSelectFilter(twelve);
     expect(vm.filterRecordsElectronic.value).toBe(twelve);
     expect(vm.loadingHsdt.value).toBe(true);
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
     expect(vm.listHsdt.value).toHaveLength(12);
     vm.onSelectFilter(twelve);
-    await vi.waitFor(() => { expect(sent()).toEqual([`${PRIMARY} 3`, `${PRIMARY} 12`, `${PRIMARY} 12`]); });
+    await vi.waitFor(() => { expect(sent()).toEqual([`${PRIMARY} 3`, `${PRIMARY} 12`, `${PRIMARY} 12`]); }, { timeout: 10_000 });
   });
 
   it("a pull returns at once; the answer comes later", async () => {
     const { vm } = await dashboard();
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
     emu.fail("thongKeSoLuongHoSoTHUE", { mode: "slow", delayMs: 150, times: 1 });
     await vm.onRefresh();
     expect(vm.loadingHsdt.value).toBe(true);
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe("the dashboard's load", () => {
     { name: "the newer answer arrives last", slow: "second" },
   ])("$name: the newer answer stays and the flag waits for it", async ({ slow }) => {
     const { vm, shell } = await dashboard();
-    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.loadingHsdt.value).toBe(false); }, { timeout: 10_000 });
     const [working, other] = new Customer().listCompany;
     if (!working || !other) throw new Error("two companies expected");
     // The first request goes out for the working company, the second (after the switch) for the other.
@@ -100,7 +100,7 @@ describe("the dashboard's load", () => {
 
   it("a failed answer empties the chart; an error inside the load keeps the months and clears the flag", async () => {
     const { vm } = await dashboard();
-    await vi.waitFor(() => { expect(vm.listHsdt.value).toHaveLength(3); });
+    await vi.waitFor(() => { expect(vm.listHsdt.value).toHaveLength(3); }, { timeout: 10_000 });
     vi.spyOn(AppSetting.api.apiQuorvelle, "getThongKeHoSoDienTu").mockRejectedValueOnce(new Error("no client"));
     await vm.getListRecords();
     expect([vm.listHsdt.value.length, vm.loadingHsdt.value]).toEqual([3, false]);

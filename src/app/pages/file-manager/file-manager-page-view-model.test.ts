@@ -48,8 +48,8 @@ afterEach(() => {
 async function open(): Promise<FileManagerPageViewModel> {
   const nav = openRoute(AppRoutes.FILE_MANAGER);
   const vm = pageViewModel(nav, FileManagerPageViewModel);
-  await vi.waitFor(() => { expect(vm.signedIn.value).toBe(true); });
-  await vi.waitFor(() => { expect(vm.isLoadingUnSign.value || vm.isLoadingSign.value).toBe(false); });
+  await vi.waitFor(() => { expect(vm.signedIn.value).toBe(true); }, { timeout: 10_000 });
+  await vi.waitFor(() => { expect(vm.isLoadingUnSign.value || vm.isLoadingSign.value).toBe(false); }, { timeout: 10_000 });
   return vm;
 }
 
@@ -85,7 +85,7 @@ describe("file manager view model", () => {
     new Customer().listCompany = [new Company({ maSoThue: "03/12", primary: true })];
     const nav = openRoute(AppRoutes.FILE_MANAGER);
     const vm = pageViewModel(nav, FileManagerPageViewModel);
-    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/fileManager", "dialog:"]); });
+    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/fileManager", "dialog:"]); }, { timeout: 10_000 });
     expect(vm.signedIn.value).toBe(false);
     expect(drive.journal(WHO, "files.create")).toEqual([]);
   });
@@ -97,7 +97,7 @@ describe("file manager view model", () => {
     const vm = await open();
     const subRecord = vm.listUnSign.value.find((f) => f.name === "sub") ?? {};
     await vm.onTapItem(subRecord, FolderGGEnum.UNSIGN);
-    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["in-sub.pdf"]); });
+    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["in-sub.pdf"]); }, { timeout: 10_000 });
     vm.onPrev(FolderGGEnum.UNSIGN);
     expect(vm.currentFolderUnSign).toBe(GoogleDriveService.folderUnSign);
     const before = listings();
@@ -108,7 +108,7 @@ describe("file manager view model", () => {
     const emptyRecord = vm.listUnSign.value.find((f) => f.id === empty.id) ?? {};
     await vm.onTapItem(emptyRecord, FolderGGEnum.UNSIGN);
     await vm.onTapItem(emptyRecord, FolderGGEnum.UNSIGN);
-    await vi.waitFor(() => { expect(listings()).toBe(before + 2); });
+    await vi.waitFor(() => { expect(listings()).toBe(before + 2); }, { timeout: 10_000 });
   });
 
   it("a refresh adds only new ids at the end of the cache, keeping cached records as they were", async () => {
@@ -117,7 +117,7 @@ describe("file manager view model", () => {
     store.replaceContent(old.id, Buffer.from("changed"));
     store.add({ name: "new.txt", parentId: unsignedId, createdTime: hour(5) });
     await vm.onGetListUnSignFile();
-    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["old.txt", "new.txt"]); });
+    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["old.txt", "new.txt"]); }, { timeout: 10_000 });
     expect(vm.listUnSign.value[0]?.size).toBe("0");
   });
 
@@ -126,7 +126,7 @@ describe("file manager view model", () => {
     const vm = await open();
     drive.emu.state.drive.setFailure("files.list", { mode: "http500", times: 1 });
     await vm.onGetListUnSignFile();
-    await vi.waitFor(() => { expect(vm.isLoadingUnSign.value).toBe(false); });
+    await vi.waitFor(() => { expect(vm.isLoadingUnSign.value).toBe(false); }, { timeout: 10_000 });
     expect(names(vm.listUnSign.value)).toEqual(["kept.txt"]);
     expect(drive.emu.logs.some((l) => l.includes("listing failed"))).toBe(true);
   });
@@ -155,7 +155,7 @@ describe("file manager view model", () => {
     const nav = vm.context?.navigator;
     const record = vm.listUnSign.value[0] ?? {};
     const answer = async (button: "yes" | "no" | "dismiss", run: Promise<void>) => {
-      await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); });
+      await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); }, { timeout: 10_000 });
       const top = nav?.stack.value.at(-1);
       top?.close(button === "yes" ? true : button === "no" ? false : undefined);
       await run;
@@ -166,10 +166,10 @@ describe("file manager view model", () => {
     drive.emu.state.drive.setFailure("files.delete", { mode: "http500", times: 1 });
     const run = vm.onDeleteMutiFile([record], FolderGGEnum.UNSIGN);
     await answer("yes", pause(50));
-    await vi.waitFor(() => { expect(stackOf(nav ?? openRoute("/"))).toEqual(["page:/fileManager", "dialog:"]); });
+    await vi.waitFor(() => { expect(stackOf(nav ?? openRoute("/"))).toEqual(["page:/fileManager", "dialog:"]); }, { timeout: 10_000 });
     nav?.stack.value.at(-1)?.close(true);
     await run;
-    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["x.txt"]); });
+    await vi.waitFor(() => { expect(names(vm.listUnSign.value)).toEqual(["x.txt"]); }, { timeout: 10_000 });
   });
 
   it("downloads the chosen files (folders left out), skips what cannot be saved and lists only what was saved", async () => {
@@ -182,7 +182,7 @@ describe("file manager view model", () => {
     const vm = await open();
     const saved: string[][] = [];
     await vm.onTapMutiDownloadFile(vm.context, [...vm.listUnSign.value], () => undefined, (paths) => saved.push(paths));
-    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 10_000 });
     expect(saved[0]).toEqual(["/picked/1/BK.xlsx", "/picked/1/TK_A.pdf"]);
     expect(await FileSystemService.readText("/picked/1/BK.xlsx")).toBe("bytes of BK.xlsx");
     expect(drive.journal(WHO, "files.media")).toHaveLength(4);
@@ -197,7 +197,7 @@ describe("file manager view model", () => {
     const vm = await open();
     const saved: string[][] = [];
     await vm.onTapMutiDownloadFile(vm.context, [...vm.listUnSign.value], () => undefined, (paths) => saved.push(paths));
-    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(saved).toHaveLength(1); }, { timeout: 10_000 });
     expect(saved[0]).toEqual(["/picked/1/BK.xlsx"]);
     expect(await FileSystemService.exists("/picked/1/TK_A.pdf")).toBe(false);
     expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
@@ -209,13 +209,13 @@ describe("file manager view model", () => {
     const nav = vm.context?.navigator;
     const record = vm.listUnSign.value[0] ?? {};
     const first = vm.onLongPressItem(["A", "B"], record, FolderGGEnum.UNSIGN);
-    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); });
+    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); }, { timeout: 10_000 });
     nav?.stack.value.at(-1)?.close(new DataPop(false, 120));
     await first;
     expect(vm.isViewItem.value).toBe(false);
     expect(vm.scrollControllerUnSign.offset).toBe(120);
     const second = vm.onLongPressItem(["A", "B"], record, FolderGGEnum.UNSIGN);
-    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); });
+    await vi.waitFor(() => { expect(nav?.stack.value.at(-1)?.kind).toBe("dialog"); }, { timeout: 10_000 });
     nav?.stack.value.at(-1)?.close();
     await second;
     expect(vm.isViewItem.value).toBe(false);

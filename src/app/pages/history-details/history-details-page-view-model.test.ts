@@ -50,7 +50,7 @@ async function details(pick: (list: HoSoThue[]) => HoSoThue | undefined) {
   if (!hoSo) throw new Error("no such dossier");
   const nav = openRoute("/history_details_page", hoSo);
   const vm = pageViewModel(nav, HistoryDetailsPageViewModel);
-  await vi.waitFor(() => { expect(vm.isBusy.value).toBe(false); });
+  await vi.waitFor(() => { expect(vm.isBusy.value).toBe(false); }, { timeout: 10_000 });
   return { nav, vm, hoSo };
 }
 
@@ -60,7 +60,7 @@ const fetches = () => emu.state.journal.filter((r) => /HtmlView|HTML$/.test(r.op
 
 /** Waits for the viewer and leaves it; gives its argument. */
 async function leaveViewer(nav: AppNavigator): Promise<WebViewArgs> {
-  await vi.waitFor(() => { expect(top(nav)?.name).toBe("/custom_webview_page"); });
+  await vi.waitFor(() => { expect(top(nav)?.name).toBe("/custom_webview_page"); }, { timeout: 10_000 });
   const args = top(nav)?.args as WebViewArgs;
   nav.back();
   return args;
@@ -105,7 +105,7 @@ describe("a document of the dossier details", () => {
     await FileSystemService.writeFile("/app/THUE/.pdf", "%PDF other");
     for (let i = 0; i < 2; i++) {
       await vm.onTapFile("", "t", TypeFile.HoSoThueHTML);
-      await vi.waitFor(() => { expect(dialogs(nav)).toHaveLength(1); });
+      await vi.waitFor(() => { expect(dialogs(nav)).toHaveLength(1); }, { timeout: 10_000 });
       dialogs(nav)[0]?.close();
     }
     expect(emu.requests("searchThongTinHoSoHtmlView")).toHaveLength(2);

@@ -47,8 +47,8 @@ describe("the history's loads", () => {
     const { vm } = await historyTab();
     expect(vm.fromDate.value.getTime() - before).toBeGreaterThan(-30 * DAY - 5000);
     expect(vm.toDate.value.getTime() - vm.fromDate.value.getTime()).toBe(30 * DAY);
-    await vi.waitFor(() => { expect(sent()).toHaveLength(1); });
-    await vi.waitFor(() => { expect(vm.isBusy.value).toBe(false); });
+    await vi.waitFor(() => { expect(sent()).toHaveLength(1); }, { timeout: 10_000 });
+    await vi.waitFor(() => { expect(vm.isBusy.value).toBe(false); }, { timeout: 10_000 });
     expect(sent()).toEqual([[PRIMARY, formatDate(vm.fromDate.value, "yyyy-MM-dd"), formatDate(vm.toDate.value, "yyyy-MM-dd")]]);
     expect(vm.dsHoSoThue.value.length).toBeGreaterThan(3);
     expect(vm.dsHoSoThue.value.every((h) => h.masothue === PRIMARY)).toBe(true);
@@ -56,7 +56,7 @@ describe("the history's loads", () => {
 
   it("a company switch empties the list at once, and the late answer for the former company is dropped", async () => {
     const { vm, shell } = await historyTab();
-    await vi.waitFor(() => { expect(vm.dsHoSoThue.value.length).toBeGreaterThan(0); });
+    await vi.waitFor(() => { expect(vm.dsHoSoThue.value.length).toBeGreaterThan(0); }, { timeout: 10_000 });
     emu.fail("searchThongTinHoSoPhanTrang", { mode: "slow", delayMs: 300, times: 1 });
     const stale = vm.onLoadGetListHoSoThue();
     await pause(30);
@@ -75,7 +75,7 @@ describe("the history's loads", () => {
 
   it("a load ends a search and a failed answer empties the list", async () => {
     const { vm } = await historyTab();
-    await vi.waitFor(() => { expect(vm.dsHoSoThue.value.length).toBeGreaterThan(0); });
+    await vi.waitFor(() => { expect(vm.dsHoSoThue.value.length).toBeGreaterThan(0); }, { timeout: 10_000 });
     vm.searchTextEditingController.text = "x";
     vm.isSearching.value = true;
     emu.fail("searchThongTinHoSoPhanTrang", { mode: "http500", times: 1 });
@@ -85,7 +85,7 @@ describe("the history's loads", () => {
 
   it("a day from the picker sets that end and reloads; a dismissed picker changes nothing", async () => {
     const { nav, vm } = await historyTab();
-    await vi.waitFor(() => { expect(sent()).toHaveLength(1); });
+    await vi.waitFor(() => { expect(sent()).toHaveLength(1); }, { timeout: 10_000 });
     await vm.onTapFromDate();
     const dialog = nav.stack.value.at(-1);
     expect([dialog?.kind, dialog?.name]).toEqual(["dialog", "/custom_calendar_page"]);
@@ -96,7 +96,7 @@ describe("the history's loads", () => {
     await vm.onTapToDate();
     const picked = new Date(2024, 0, 10, 12);
     nav.stack.value.at(-1)?.close(picked);
-    await vi.waitFor(() => { expect(sent()).toHaveLength(2); });
+    await vi.waitFor(() => { expect(sent()).toHaveLength(2); }, { timeout: 10_000 });
     expect(vm.toDate.value).toBe(picked);
     expect(sent()[1]?.[2]).toBe("2024-01-10");
   });

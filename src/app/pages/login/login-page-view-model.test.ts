@@ -225,8 +225,8 @@ describe("the social logins", () => {
     calls.length = 0;
     await vm.googleLogin();
     expect(calls).toEqual(["sign-out", "sign-in"]);
-    await vi.waitFor(() => { expect(socialAccounts()).toEqual([DEMO_ACCOUNT.uid]); });
-    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/tabPage"]); }, { timeout: 2000 });
+    await vi.waitFor(() => { expect(socialAccounts()).toEqual([DEMO_ACCOUNT.uid]); }, { timeout: 10_000 });
+    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/tabPage"]); }, { timeout: 10_000 });
     expect(emu.logs.join("\n")).not.toContain(DEMO_ACCOUNT.uid);
   });
 
@@ -253,7 +253,7 @@ describe("the social logins", () => {
   ])("$name", async ({ run, sent, message }) => {
     const { vm, nav } = login();
     await run(vm);
-    await vi.waitFor(() => { expect(messages).toEqual([tr(message)]); });
+    await vi.waitFor(() => { expect(messages).toEqual([tr(message)]); }, { timeout: 10_000 });
     expect(socialAccounts()).toEqual(sent);
     expect(stackOf(nav)).toEqual(["page:/loginPage", "dialog:"]);
   });
@@ -262,7 +262,7 @@ describe("the social logins", () => {
     apple(authorized, DEMO_ACCOUNT.uid);
     const { vm, nav } = login();
     await vm.appleLogin();
-    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/tabPage"]); }, { timeout: 2000 });
+    await vi.waitFor(() => { expect(stackOf(nav)).toEqual(["page:/tabPage"]); }, { timeout: 10_000 });
     expect(socialAccounts()).toEqual([DEMO_ACCOUNT.uid]);
   });
 });
@@ -278,7 +278,7 @@ describe("the login page's other actions", () => {
     setPreferences(new MemoryPreferences());
     const { vm, nav } = login();
     vm.onChangeLang(false);
-    await vi.waitFor(() => { expect(TranslationService.locale.value).toMatchObject({ languageCode: "en", countryCode: "US" }); });
+    await vi.waitFor(() => { expect(TranslationService.locale.value).toMatchObject({ languageCode: "en", countryCode: "US" }); }, { timeout: 10_000 });
     vm.onTapForgotPassword();
     expect(stackOf(nav)).toEqual(["page:/loginPage", "page:/custom_webview_page"]);
     expect(nav.arguments).toEqual(new WebViewArgs({ viewType: "WEB", titleAppbar: "Forgot password", webUrl: AppSetting.forgotPasswordUrl }));

@@ -1,6 +1,5 @@
 import { signal, type Signal } from "@preact/signals";
 import { AppSetting } from "../../core/app-setting.ts";
-import { Routing } from "../../core/routing/routing.ts";
 import { ViewModelBase } from "../../core/view-model-base.ts";
 import { textOf } from "../../helper/json.ts";
 import { dismissKeyboard, FocusNode, TextEditingController } from "../../helper/text-editing-controller.ts";
@@ -13,7 +12,7 @@ import { AppleService } from "../../services/social/apple-service.ts";
 import { FacebookService } from "../../services/social/facebook-service.ts";
 import { GooglePlusService } from "../../services/social/google-plus-service.ts";
 import { ViewType, WebViewArgs } from "../custom-webview/web-view-args.ts";
-import { LoadingDialog } from "../widget/loading-dialog.tsx";
+import { LoadingDialog, navigatorOf } from "../widget/loading-dialog.tsx";
 import { ToastController } from "../widget/toast-controller.tsx";
 
 /** The social sign-in kinds; they only steer the account text that the social login sends. */
@@ -181,7 +180,7 @@ export class LoginPageViewModel extends ViewModelBase {
       LoadingDialog.hideLoadingDialog(this.context);
     }
     ToastController.show(this.context, SIGNED_IN_DELAY_MS, tr("WAITING_MESSAGE.PERMISSION_CONNECT"));
-    setTimeout(() => { void Routing.navigator.offAllNamed(TAB_PAGE, 0); }, SIGNED_IN_DELAY_MS);
+    setTimeout(() => { void navigatorOf(this.context).offAllNamed(TAB_PAGE, 0); }, SIGNED_IN_DELAY_MS);
   }
 
   /** The language switch: true for Vietnamese. */
@@ -191,6 +190,6 @@ export class LoginPageViewModel extends ViewModelBase {
 
   /** The service's password-reset page in the viewer. */
   onTapForgotPassword(): void {
-    void Routing.navigator.toNamed(WEBVIEW_PAGE, new WebViewArgs({ viewType: ViewType.WEB, titleAppbar: tr("TITLE_FORGOT_PASSWORD"), webUrl: AppSetting.forgotPasswordUrl }));
+    void navigatorOf(this.context).toNamed(WEBVIEW_PAGE, new WebViewArgs({ viewType: ViewType.WEB, titleAppbar: tr("TITLE_FORGOT_PASSWORD"), webUrl: AppSetting.forgotPasswordUrl }));
   }
 }

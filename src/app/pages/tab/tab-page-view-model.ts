@@ -10,6 +10,7 @@ import { Customer } from "../../models/customer.ts";
 import { DashboardPageViewModel } from "../dashboard/dashboard-page-view-model.ts";
 import { HistoryPageViewModel } from "../history/history-page-view-model.ts";
 import { RemoteSignViewModel } from "../remote-sign/remote-sign-view-model.ts";
+import { navigatorOf } from "../widget/loading-dialog.tsx";
 import { DrawerType } from "./drawer-type.ts";
 import { ScaffoldKey } from "./scaffold-key.ts";
 import { openSelectCompanyDialog } from "./select-company-dialog.tsx";
@@ -152,9 +153,9 @@ export class TabPageViewModel extends ViewModelBase {
     } catch (e: unknown) {
       console.log(`TabPageViewModel: the company choice was not saved ${e instanceof Error ? e.name : ""}`);
     }
-    if (isBack) Routing.navigator.back();
+    if (isBack) navigatorOf(this.context).back();
     void DashboardPageViewModel.to.onRefresh();
     void HistoryPageViewModel.to.onLoadGetListHoSoThueAfterSelectCompany();
-    if (isBack) Routing.navigator.back();
+    if (isBack) navigatorOf(this.context).back();
   }
 }

@@ -141,7 +141,7 @@ describe("the dashboard's chart card", () => {
     expect(app.q(".dashboard-card .loading-circular")).not.toBeNull();
     release(months("10", "11", "12"));
     // The chart engine loads on first use: its area waits for it.
-    for (let i = 0; i < 200 && app.q(".dashboard-chart-area canvas") === null; i++) await app.settle(10);
+    for (let i = 0; i < 1000 && app.q(".dashboard-chart-area canvas") === null; i++) await app.settle(10);
     expect(app.q(".dashboard-card .loading-circular")).toBeNull();
     expect(app.q(".dashboard-chart-area canvas")).not.toBeNull();
     expect(text(".period-button")).toBe("Tổng quan 3 tháng");

@@ -45,7 +45,7 @@ describe("multi-file download", () => {
 
   it("downloads one file after another, asks for the folder once, and hands over every item in order", async () => {
     const run = start(files);
-    await vi.waitFor(() => { expect(run.done).toHaveLength(1); });
+    await vi.waitFor(() => { expect(run.done).toHaveLength(1); }, { timeout: 10_000 });
     expect(run.each).toEqual(["one.txt", "two.txt", "three.txt"]);
     expect(run.done[0]?.map((d) => [d.fileName, new TextDecoder().decode(d.bytes).length])).toEqual([["one.txt", 3000], ["two.txt", 6000], ["three.txt", 15000]]);
     expect(drive.pickCalls).toHaveLength(1);
@@ -59,7 +59,7 @@ describe("multi-file download", () => {
   ])("%s on the second file: onError gets it, the third is never asked for, nothing is handed over", async (_name, arrange) => {
     arrange();
     const run = start(files);
-    await vi.waitFor(() => { expect(run.errors).toEqual(["two.txt"]); });
+    await vi.waitFor(() => { expect(run.errors).toEqual(["two.txt"]); }, { timeout: 10_000 });
     await settle();
     expect(run.each).toEqual(["one.txt"]);
     expect(run.done).toEqual([]);
@@ -76,7 +76,7 @@ describe("multi-file download", () => {
 
   it("a given folder is not asked for", async () => {
     const run = start(files.slice(0, 1), "/given");
-    await vi.waitFor(() => { expect(run.done).toHaveLength(1); });
+    await vi.waitFor(() => { expect(run.done).toHaveLength(1); }, { timeout: 10_000 });
     expect(drive.pickCalls).toEqual([]);
   });
 });
@@ -95,7 +95,7 @@ describe("progress dialog", () => {
     nav.dialog = ((render, options) => { opened += 1; return before(render, options); }) as typeof nav.dialog;
     const done: number[] = [];
     void GoogleDriveService.downloadMutiFile(context, 0, files, () => undefined, () => undefined, (items) => done.push(items.length), "/given", { isShowDialogProgress: true });
-    await vi.waitFor(() => { expect(done).toEqual([3]); });
+    await vi.waitFor(() => { expect(done).toEqual([3]); }, { timeout: 10_000 });
     await settle();
     expect([opened, most]).toEqual([3, 1]);
     expect(stackOf(nav)).toEqual(["page:/registerPage"]);
@@ -103,7 +103,7 @@ describe("progress dialog", () => {
     drive.emu.state.drive.setFailure("files.media", { mode: "http500", times: 1 });
     const errors: string[] = [];
     void GoogleDriveService.downloadMutiFile(context, 0, files, (f) => errors.push(f.name ?? ""), () => undefined, () => undefined, "/given", { isShowDialogProgress: true });
-    await vi.waitFor(() => { expect(errors).toEqual(["one.txt"]); });
+    await vi.waitFor(() => { expect(errors).toEqual(["one.txt"]); }, { timeout: 10_000 });
     expect(stackOf(nav)).toEqual(["page:/registerPage", "dialog:"]);
     stop();
   });

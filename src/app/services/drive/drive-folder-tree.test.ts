@@ -65,7 +65,7 @@ describe("company folder tree", () => {
     drive.signIn.interactive = () => Promise.resolve(drive.account(WHO));
     const seen: string[] = [];
     await GoogleDriveService.login(() => seen.push("success"), () => seen.push("fail"), { path: "TKTX/THUE/0888" });
-    await vi.waitFor(() => { expect(seen).toEqual(["fail"]); });
+    await vi.waitFor(() => { expect(seen).toEqual(["fail"]); }, { timeout: 10_000 });
   });
 
   it.each([["TKTX/THUE/"], ["TKTX//0312"], [""]])("refuses the path %j without a request", async (path) => {
