@@ -11,6 +11,7 @@ import { companyService } from "./services/company-service.ts";
 import { mountService, operationNames } from "./services/service.ts";
 import { taxService } from "./services/tax-service.ts";
 import { mountSignIn } from "./sign-in/sign-in-routes.ts";
+import { mountSigner } from "./signing/signer-routes.ts";
 import { EmulatorState } from "./state.ts";
 
 export { DEMO_ACCOUNT, EMULATOR_CONFIG } from "./config.ts";
@@ -24,6 +25,8 @@ export type { EmulatorState, FailureSetting, JournalEntry } from "./state.ts";
 export { IDENTITIES } from "./sign-in/identities.ts";
 export { DRIVE_ROOT } from "./drive/drive-answers.ts";
 export { DRIVE_CONTROL_ROOT } from "./drive/drive-control.ts";
+export { SIGNER_CONTROL_ROOT } from "./signing/signer-routes.ts";
+export { addDeclarations } from "./signing/extra-declarations.ts";
 export type { CompanyFolder, DriveFailure, DriveJournalEntry, DriveOperation, DriveState } from "./drive/drive-state.ts";
 export type { DriveFile, DriveStore } from "./drive/drive-store.ts";
 
@@ -43,6 +46,8 @@ export interface EmulatorOptions {
   log?: (line: string) => void;
   /** The clock the seeded data is relative to (the current time by default). */
   now?: () => Date;
+  /** How long the signing side takes to sign an approved declaration (3000 ms by default). */
+  signerDelayMs?: number;
   /** Answers cross-origin requests on the service routes, for an app served from another origin. */
   cors?: boolean;
   /**
@@ -94,6 +99,8 @@ export function createEmulator(options: EmulatorOptions = {}): EmulatorHandler {
   mountGoogleSession(router, state);
   mountDrive(router, state);
   mountDriveControl(router, state);
+  mountSigner(router, state);
+  if (options.signerDelayMs !== undefined) state.signer.configure(options.signerDelayMs);
 
   const controlToken = options.controlToken ?? null;
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;

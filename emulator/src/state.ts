@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { DriveState } from "./drive/drive-state.ts";
 import { seed, type SeedData } from "./seed/index.ts";
+import { Signer } from "./signing/signer.ts";
 import { SignInState } from "./sign-in/sign-in-state.ts";
 
 /**
@@ -62,6 +63,8 @@ export class EmulatorState {
   readonly signIn = new SignInState();
   /** The emulated Drive of every signed-in Google account, seeded from `data`. */
   readonly drive: DriveState = new DriveState(() => this.data, () => this.now());
+  /** The signing side: signs approved declarations into the company Drives. */
+  readonly signer: Signer = new Signer(this);
   private tokenCount = 0;
 
   constructor(readonly now: () => Date) {
@@ -76,6 +79,7 @@ export class EmulatorState {
     this.journal.length = 0;
     this.signIn.clear();
     this.drive.reset();
+    this.signer.reset();
     this.tokenCount = 0;
   }
 

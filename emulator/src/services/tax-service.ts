@@ -248,6 +248,8 @@ export const taxService: ServiceDef = {
         const from = Number(declaration.json["tinhTrang"]);
         if (!transitionAllowed(from, to)) return result("TAX_4009", `Không thể chuyển tờ khai từ trạng thái ${String(from)} sang ${String(to)}`);
         declaration.json["tinhTrang"] = String(to);
+        if (to === 2) state.signer.onApproved(declaration);
+        else state.signer.cancel(id ?? 0);
         return ok();
       },
     },

@@ -49,3 +49,9 @@ export function dateTimeText(text: unknown): string {
   const d = parseDateTime(text);
   return d ? formatDate(d, "dd-MM-yyyy HH:mm") : "";
 }
+
+/** A text that begins "yyyy-MM-dd" (an ISO 8601 date or date-time) shown as "dd/MM/yyyy", or "" when it is not a date. */
+export function dayMonthYear(text: unknown): string {
+  const d = parseDay(text);
+  return d ? formatDate(d, "dd/MM/yyyy") : "";
+}

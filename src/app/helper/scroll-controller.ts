@@ -6,12 +6,15 @@ export function easeOut(t: number): number {
 /**
  * The handle on a vertical scroll view that a view model may own, bound to the scrolled element by the
  * page (several lists that are shown in turn can share it). It keeps the offset while no element is
- * attached (the list is rebuilt, or hidden behind a spinner) and puts it back when one attaches.
+ * attached (the list is rebuilt, or hidden behind a spinner) and puts it back when one attaches. Listeners
+ * hear every scroll event of the attached element.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
   private kept: number;
   private frame = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly onScroll = (): void => { this.notify(); };
 
   constructor(initialOffset = 0) {
     this.kept = initialOffset;
@@ -22,6 +25,29 @@ export class ScrollController {
     return this.element?.scrollTop ?? this.kept;
   }
 
+  /** The largest offset the attached element can scroll to (0 while none is attached). */
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** Runs `listener` on every scroll event; returns the way to stop. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Tells the listeners of a scroll (the attached element's scroll events do so). */
+  notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   /** Called by the page with the scrolled element, or with null when it goes away (its offset is kept). */
   attach(element: HTMLElement | null): void {
     if (element === null) {
@@ -29,8 +55,10 @@ export class ScrollController {
       return;
     }
     if (this.element === element) return;
+    this.element?.removeEventListener("scroll", this.onScroll);
     this.element = element;
     element.scrollTop = this.kept;
+    element.addEventListener("scroll", this.onScroll, { passive: true });
   }
 
   /** Unbinds `element` if it is the one attached, keeping its offset. */
@@ -38,6 +66,7 @@ export class ScrollController {
     if (this.element !== element) return;
     this.stop();
     this.kept = element.scrollTop;
+    element.removeEventListener("scroll", this.onScroll);
     this.element = null;
   }
 

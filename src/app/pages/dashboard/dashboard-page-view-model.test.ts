@@ -8,7 +8,7 @@ import { FilterRecords } from "../../models/filter-records.ts";
 import { useEmulator } from "../../provider/testing/emulator-harness.ts";
 import { DrawerType } from "../tab/drawer-type.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
-import { openRoute, pageViewModel, pause } from "../testing/view-model-harness.ts";
+import { openRoute, pageViewModel } from "../testing/view-model-harness.ts";
 import { DashboardPageViewModel } from "./dashboard-page-view-model.ts";
 
 const emu = useEmulator();
@@ -81,8 +81,10 @@ describe("the dashboard's load", () => {
     if (!working || !other) throw new Error("two companies expected");
     // The first request goes out for the working company, the second (after the switch) for the other.
     if (slow === "first") emu.fail("thongKeSoLuongHoSoTHUE", { mode: "slow", delayMs: 250, times: 1 });
+    const before = sent().length;
     const first = vm.getListRecords();
-    await pause(20);
+    // The second request goes out only once the first one has arrived (a busy machine may delay it).
+    await vi.waitFor(() => { expect(sent().length).toBeGreaterThan(before); });
     if (slow === "second") emu.fail("thongKeSoLuongHoSoTHUE", { mode: "slow", delayMs: 250, times: 1 });
     shell.companySeleted.value = other;
     const second = vm.getListRecords();

@@ -138,7 +138,7 @@ export class TabPageViewModel extends ViewModelBase {
     if (index < 0) return;
     const working = this.customer.findPrimaryCompany();
     if (!same(company.id, working.id) || !same(company.maSoThue, working.maSoThue)) {
-      RemoteSignViewModel.to.onTapLogOut().catch((e: unknown) => {
+      RemoteSignViewModel.to.onTapLogOut({ clearLists: true }).catch((e: unknown) => {
         console.log(`TabPageViewModel: Drive sign-out failed ${e instanceof Error ? e.message : ""}`);
       });
     }

@@ -37,6 +37,11 @@ export class PageController {
     return this._page;
   }
 
+  /** The width of one page (the pager's width), 0 while no pager is shown. */
+  get viewportWidth(): number {
+    return this._element?.clientWidth ?? 0;
+  }
+
   get hasClients(): boolean {
     return this._element !== null;
   }

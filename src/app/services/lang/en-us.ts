@@ -217,4 +217,8 @@ export const enUS: Readonly<Record<string, string>> = {
   "A11Y.PREVIOUS_MONTH": "Previous month",
   "A11Y.NEXT_MONTH": "Next month",
   "A11Y.CLOSE_SEARCH": "Close search",
+  "REMOTE_SIGN_PAGE.INVALID_DOCUMENT": "The declaration's document cannot be read",
+  "REMOTE_SIGN_PAGE.INVALID_FILE_NAME": "The declaration's file name is not valid",
+  "REMOTE_SIGN_PAGE.UNKNOWN_FILE": "The downloaded file matches no declaration",
+  "REMOTE_SIGN_PAGE.RUN_NOTE": "A task is running, please wait until it is finished before starting the next one.",
 };

@@ -13,9 +13,9 @@ afterEach(async () => {
 });
 
 describe("translation tables", () => {
-  it("hold the same keys in both languages (the 199 of the tables, one of the device files, four screen texts and twelve accessible labels), none of them with an empty text", () => {
+  it("hold the same keys in both languages (the 199 of the tables, one of the device files, four screen texts, twelve accessible labels and four texts of remote signing), none of them with an empty text", () => {
     expect(Object.keys(viVN).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(viVN)).toHaveLength(199 + 1 + 4 + 12);
+    expect(Object.keys(viVN)).toHaveLength(199 + 1 + 4 + 12 + 4);
     for (const table of [viVN, enUS]) {
       for (const [key, text] of Object.entries(table)) expect(text.trim(), key).not.toBe("");
     }

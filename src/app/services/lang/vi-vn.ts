@@ -217,4 +217,8 @@ export const viVN: Readonly<Record<string, string>> = {
   "A11Y.PREVIOUS_MONTH": "Tháng trước",
   "A11Y.NEXT_MONTH": "Tháng sau",
   "A11Y.CLOSE_SEARCH": "Đóng tìm kiếm",
+  "REMOTE_SIGN_PAGE.INVALID_DOCUMENT": "Không đọc được tài liệu của hồ sơ",
+  "REMOTE_SIGN_PAGE.INVALID_FILE_NAME": "Tên tệp của hồ sơ không hợp lệ",
+  "REMOTE_SIGN_PAGE.UNKNOWN_FILE": "Tệp tải về không khớp với hồ sơ nào",
+  "REMOTE_SIGN_PAGE.RUN_NOTE": "Đang có tác vụ đang chạy, vui lòng đợi hoàn thành xong mới có thể thực hiện tác vụ kế tiếp.",
 };
