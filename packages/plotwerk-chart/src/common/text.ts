@@ -88,12 +88,32 @@ export function cssFont(style: TextStyle | undefined): string {
   return font;
 }
 
+/** Font texts by family, then by size, weight and slant: a style made afresh for a layout finds its text here. */
+const fontTexts = new Map<string, Map<number, string>>();
+
 function fontOf(style: TextStyle | undefined): string {
   const size = style?.fontSize ?? defaultFontSize;
   const weight = style?.fontWeight ?? 400;
-  const italic = style?.fontStyle === "italic" ? "italic " : "";
-  const family = style?.fontFamily;
-  const families = family !== undefined && family !== "" ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
+  const slanted = style?.fontStyle === "italic";
+  const family = style?.fontFamily ?? "";
+  let bySize = fontTexts.get(family);
+  if (bySize === undefined) {
+    bySize = new Map();
+    fontTexts.set(family, bySize);
+  }
+  // Sizes and weights are small numbers: one number tells the three apart (a fractional size keeps its fraction).
+  const key = (size * 2000 + weight) * 2 + (slanted ? 1 : 0);
+  let font = bySize.get(key);
+  if (font === undefined) {
+    font = fontText(size, weight, slanted, family);
+    bySize.set(key, font);
+  }
+  return font;
+}
+
+function fontText(size: number, weight: number, slanted: boolean, family: string): string {
+  const italic = slanted ? "italic " : "";
+  const families = family !== "" ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
   return `${italic}${String(weight)} ${String(size)}px ${families}`;
 }
 
@@ -251,6 +271,10 @@ type Loose<T> = { [K in keyof T]?: T[K] | undefined };
 
 function compact(s: Loose<TextStyle>): TextStyle {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(s)) if (v !== undefined) out[k] = v;
+  const from = s as Record<string, unknown>;
+  for (const k in from) {
+    const v = from[k];
+    if (v !== undefined) out[k] = v;
+  }
   return out;
 }

@@ -34,21 +34,21 @@ export function _calculatePlotOffset(rect: Rect, offset: ChartOffset): Rect {
   return new Rect(rect.left + offset.x, rect.top + offset.y, rect.width - 2 * offset.x, rect.height - 2 * offset.y);
 }
 
-const origin: ChartOffset = { x: 0, y: 0 };
-
 /** The pixel rectangle spanned by two value pairs on the renderer's axes inside the plot area. */
 export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Rect {
-  const rect = _calculatePlotOffset(chart._chartAxis._axisClipRect, origin);
-  const { _xAxis: xAxis, _yAxis: yAxis } = renderer;
-  let ax1 = _valueToCoefficient(x1, xAxis);
-  let ax2 = _valueToCoefficient(x2, xAxis);
-  let by1 = _valueToCoefficient(y1, yAxis);
-  let by2 = _valueToCoefficient(y2, yAxis);
-  if (chart.isTransposed) [ax1, by1, ax2, by2] = [by1, ax1, by2, ax2];
-  const px1 = rect.left + ax1 * rect.width;
-  const px2 = rect.left + ax2 * rect.width;
-  const py1 = rect.top + (1 - by1) * rect.height;
-  const py2 = rect.top + (1 - by2) * rect.height;
+  const rect = chart._chartAxis._axisClipRect;
+  const xAxis = renderer._xAxis;
+  const yAxis = renderer._yAxis;
+  const ax1 = _valueToCoefficient(x1, xAxis);
+  const ax2 = _valueToCoefficient(x2, xAxis);
+  const by1 = _valueToCoefficient(y1, yAxis);
+  const by2 = _valueToCoefficient(y2, yAxis);
+  const t = chart.isTransposed;
+  // Transposed, the x values run up the plot and the y values across it.
+  const px1 = rect.left + (t ? by1 : ax1) * rect.width;
+  const px2 = rect.left + (t ? by2 : ax2) * rect.width;
+  const py1 = rect.top + (1 - (t ? ax1 : by1)) * rect.height;
+  const py2 = rect.top + (1 - (t ? ax2 : by2)) * rect.height;
   return new Rect(Math.min(px1, px2), Math.min(py1, py2), Math.abs(px2 - px1), Math.abs(py2 - py1));
 }
 

@@ -1,5 +1,5 @@
 import { transparent, type Color } from "../../common/color.ts";
-import { makePaint, type Paint } from "../../common/canvas.ts";
+import { makePaint, paintShows, type Paint } from "../../common/canvas.ts";
 import type { Canvas } from "../../common/canvas.ts";
 import { Rect, rrectFromRect, type RRect } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
@@ -92,6 +92,10 @@ export class StackedColumnSegment extends ChartSegment {
     const renderer = this.seriesRenderer;
     const point = this._currentPoint;
     if (renderer === undefined || point === undefined) return;
-    _renderStackingRectSeries(this.fillPaint, this.strokePaint, () => this._path, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
+    // The outline is made only for a dashed border that shows.
+    const dash = renderer._series.dashArray;
+    const stroke = this.strokePaint;
+    const dashed = stroke !== undefined && (dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0 && paintShows(stroke);
+    _renderStackingRectSeries(this.fillPaint, stroke, dashed ? this._path : undefined, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
   }
 }
