@@ -70,6 +70,12 @@ export class FakeTextMeasurer implements TextMeasurer {
   }
 }
 
+/**
+ * The family name by which a style asks for the text layout's own font: the fallback families alone. Naming it in
+ * the font would make the browser look for a font of that name first, which costs milliseconds on a first render.
+ */
+const normalFamily = "Normal";
+
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
 const fonts = new WeakMap<TextStyle, string>();
@@ -113,7 +119,7 @@ function fontOf(style: TextStyle | undefined): string {
 
 function fontText(size: number, weight: number, slanted: boolean, family: string): string {
   const italic = slanted ? "italic " : "";
-  const families = family !== "" ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
+  const families = family !== "" && family !== normalFamily ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
   return `${italic}${String(weight)} ${String(size)}px ${families}`;
 }
 
