@@ -3,6 +3,7 @@ import type { ChartAxis } from "../axis/chart-axis.ts";
 import { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { CartesianSeriesRenderer } from "./renderer.ts";
+import type { CartesianChartPoint } from "./point.ts";
 
 /** Position of a value on an axis as a share of its visible range; 0 without a usable range or value. */
 export function _valueToCoefficient(value: number | undefined, axis: ChartAxis | undefined): number {
@@ -108,11 +109,23 @@ export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, char
 }
 
 /** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
+/** The points' x values in ascending order; points given in order (the usual case) are not sorted again. */
+function sortedXValues(points: readonly CartesianChartPoint[]): Float64Array {
+  const xs = new Float64Array(points.length);
+  let ascending = true;
+  for (let i = 0; i < points.length; i++) {
+    const x = (points[i] as CartesianChartPoint).xValue;
+    if (i > 0 && x < (xs[i - 1] as number)) ascending = false;
+    xs[i] = x;
+  }
+  return ascending ? xs : xs.sort();
+}
+
 export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
   let minDelta = Number.MAX_VALUE;
   for (const r of renderers) {
     if (!r._visible || (axis.name !== undefined && axis.name !== "primaryXAxis")) continue;
-    const xs = r._dataPoints.map((p) => p.xValue).sort((a, b) => a - b);
+    const xs = sortedXValues(r._dataPoints);
     if (xs.length === 1) {
       const only = xs[0] ?? 0;
       const gap = only - (r._minimumX ?? axis._visibleRange?.minimum ?? 0);
