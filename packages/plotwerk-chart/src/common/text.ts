@@ -78,26 +78,14 @@ const normalFamily = "Normal";
 
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
-const fonts = new WeakMap<TextStyle, string>();
+/** Font texts by family, then by size, weight and slant. */
+const fontTexts = new Map<string, Map<number, string>>();
 
 /**
  * CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts.
- * Styles are not changed once made, so each one's text is made once.
+ * The text is kept by the style's values, since layouts make their styles afresh.
  */
 export function cssFont(style: TextStyle | undefined): string {
-  if (style === undefined) return fontOf(undefined);
-  let font = fonts.get(style);
-  if (font === undefined) {
-    font = fontOf(style);
-    fonts.set(style, font);
-  }
-  return font;
-}
-
-/** Font texts by family, then by size, weight and slant: a style made afresh for a layout finds its text here. */
-const fontTexts = new Map<string, Map<number, string>>();
-
-function fontOf(style: TextStyle | undefined): string {
   const size = style?.fontSize ?? defaultFontSize;
   const weight = style?.fontWeight ?? 400;
   const slanted = style?.fontStyle === "italic";

@@ -110,15 +110,15 @@ export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, char
 
 /** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
 /** The points' x values in ascending order; points given in order (the usual case) are not sorted again. */
-function sortedXValues(points: readonly CartesianChartPoint[]): Float64Array {
-  const xs = new Float64Array(points.length);
+function sortedXValues(points: readonly CartesianChartPoint[]): number[] {
+  const xs: number[] = [];
   let ascending = true;
   for (let i = 0; i < points.length; i++) {
     const x = (points[i] as CartesianChartPoint).xValue;
     if (i > 0 && x < (xs[i - 1] as number)) ascending = false;
-    xs[i] = x;
+    xs.push(x);
   }
-  return ascending ? xs : xs.sort();
+  return ascending ? xs : xs.sort((a, b) => a - b);
 }
 
 export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
