@@ -1,8 +1,26 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { transform } from "esbuild";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * Shortens the engine's internal members (names that start with one "_") in the minified library file, then
+ * minifies it again. They are reached only by the engine itself, its tests and the demo and benchmark pages,
+ * which all use the sources, never this file; quoted names are left alone.
+ */
+const shortenInternalMembers: Plugin = {
+  name: "shorten-internal-members",
+  apply: "build",
+  async generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== "chunk") continue;
+      file.code = (await transform(file.code, { minify: true, mangleProps: /^_[^_]/, format: "esm", target: "es2022", legalComments: "none" })).code;
+    }
+  },
+};
 
 // Library build of the engine alone: used to report its minified size.
 export default defineConfig({
+  plugins: [shortenInternalMembers],
   build: {
     outDir: "dist",
     emptyOutDir: true,

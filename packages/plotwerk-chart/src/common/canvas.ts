@@ -203,6 +203,8 @@ interface Frame {
  */
 export class Context2DCanvas implements Canvas {
   private _fill = "";
+  /** The colour whose CSS text `_fill` holds (-1: not known), so a run of same-coloured fills skips the text lookup. */
+  private _fillColor = -1;
   private _stroke = "";
   private _width = -1;
   private _font = "";
@@ -223,6 +225,7 @@ export class Context2DCanvas implements Canvas {
    */
   resetState(setup?: () => void): void {
     this._fill = this._stroke = this._font = "";
+    this._fillColor = -1;
     this._width = -1;
     this._tx = this._ty = 0;
     this._stack.length = 0;
@@ -253,6 +256,7 @@ export class Context2DCanvas implements Canvas {
     if (!f.native) return;
     this.ctx.restore();
     this._fill = f.fill;
+    this._fillColor = -1;
     this._stroke = f.stroke;
     this._width = f.width;
     this._font = f.font;
@@ -292,6 +296,8 @@ export class Context2DCanvas implements Canvas {
   }
 
   private _setFill(c: Color): void {
+    if (c === this._fillColor) return;
+    this._fillColor = c;
     const s = cssColor(c);
     if (s !== this._fill) {
       this.ctx.fillStyle = s;

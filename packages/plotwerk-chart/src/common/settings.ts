@@ -7,5 +7,10 @@ export type Settings<T, K extends keyof T> = { -readonly [P in K]?: T[P] | undef
  */
 export function applySettings(target: object, options: object | undefined): void {
   if (options === undefined) return;
-  for (const [key, value] of Object.entries(options)) if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  const from = options as Record<string, unknown>;
+  const to = target as Record<string, unknown>;
+  for (const key in from) {
+    const value = from[key];
+    if (value !== undefined && Object.hasOwn(from, key)) to[key] = value;
+  }
 }

@@ -70,30 +70,44 @@ export class FakeTextMeasurer implements TextMeasurer {
   }
 }
 
+/**
+ * The family name by which a style asks for the text layout's own font: the fallback families alone. Naming it in
+ * the font would make the browser look for a font of that name first, which costs milliseconds on a first render.
+ */
+const normalFamily = "Normal";
+
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
-const fonts = new WeakMap<TextStyle, string>();
+/** Font texts by family, then by size, weight and slant. */
+const fontTexts = new Map<string, Map<number, string>>();
 
 /**
  * CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts.
- * Styles are not changed once made, so each one's text is made once.
+ * The text is kept by the style's values, since layouts make their styles afresh.
  */
 export function cssFont(style: TextStyle | undefined): string {
-  if (style === undefined) return fontOf(undefined);
-  let font = fonts.get(style);
+  const size = style?.fontSize ?? defaultFontSize;
+  const weight = style?.fontWeight ?? 400;
+  const slanted = style?.fontStyle === "italic";
+  const family = style?.fontFamily ?? "";
+  let bySize = fontTexts.get(family);
+  if (bySize === undefined) {
+    bySize = new Map();
+    fontTexts.set(family, bySize);
+  }
+  // Sizes and weights are small numbers: one number tells the three apart (a fractional size keeps its fraction).
+  const key = (size * 2000 + weight) * 2 + (slanted ? 1 : 0);
+  let font = bySize.get(key);
   if (font === undefined) {
-    font = fontOf(style);
-    fonts.set(style, font);
+    font = fontText(size, weight, slanted, family);
+    bySize.set(key, font);
   }
   return font;
 }
 
-function fontOf(style: TextStyle | undefined): string {
-  const size = style?.fontSize ?? defaultFontSize;
-  const weight = style?.fontWeight ?? 400;
-  const italic = style?.fontStyle === "italic" ? "italic " : "";
-  const family = style?.fontFamily;
-  const families = family !== undefined && family !== "" ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
+function fontText(size: number, weight: number, slanted: boolean, family: string): string {
+  const italic = slanted ? "italic " : "";
+  const families = family !== "" && family !== normalFamily ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
   return `${italic}${String(weight)} ${String(size)}px ${families}`;
 }
 
@@ -251,6 +265,10 @@ type Loose<T> = { [K in keyof T]?: T[K] | undefined };
 
 function compact(s: Loose<TextStyle>): TextStyle {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(s)) if (v !== undefined) out[k] = v;
+  const from = s as Record<string, unknown>;
+  for (const k in from) {
+    const v = from[k];
+    if (v !== undefined) out[k] = v;
+  }
   return out;
 }

@@ -46,6 +46,12 @@ export class ChartHost {
   private _sizeDirty = true;
   /** Whether a canvas' backing store was just resized, which left it blank. */
   private _fresh = true;
+  /**
+   * Whether the overlay has its full backing store. Until its layers first draw it stays 1×1 device pixel
+   * (transparent, stretched over the chart), so a chart that never shows a tooltip never pays for a second
+   * full-size canvas, in memory and whenever the page composites it.
+   */
+  private _overlaySized = false;
   private _disposed = false;
   private _orientation: Orientation;
   private readonly _observer: ResizeObserver | undefined;
@@ -67,6 +73,7 @@ export class ChartHost {
     if (getComputedStyle(element).position === "static") element.style.position = "relative";
     const overlay = document.createElement("canvas");
     overlay.style.cssText = `${place};pointer-events:none`;
+    overlay.width = overlay.height = 1;
     element.append(canvas, overlay);
     this.canvas = canvas;
     this.overlayCanvas = overlay;
@@ -118,9 +125,12 @@ export class ChartHost {
         this._schedule();
       };
       this._listen(fonts, "loadingdone", relayout);
-      void fonts.ready.then(() => {
-        if (!this._disposed) relayout();
-      });
+      // Fonts still loading lay the chart out again once they are in; fonts already loaded change nothing.
+      if (fonts.status === "loading") {
+        void fonts.ready.then(() => {
+          if (!this._disposed) relayout();
+        });
+      }
     }
     this._bindPointers();
     this._schedule();
@@ -183,7 +193,8 @@ export class ChartHost {
     }
     if (this._needsOverlayPaint && overlay !== undefined) {
       this._needsOverlayPaint = false;
-      this._clear(overlay, this.overlayCanvas, fresh);
+      if (this._overlaySized) this._clear(overlay, this.overlayCanvas, fresh);
+      else this._clear(overlay, this.overlayCanvas, true, () => { this._sizeOverlay(); });
       this.state.paintOverlay(overlay);
     }
   };
@@ -193,16 +204,24 @@ export class ChartHost {
    * last paint drew nothing (the overlay, mostly); the scale is set when the paint first draws, so a canvas
    * that stays blank is never touched (its backing store, costly to make, waits for its first drawing).
    */
-  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean): void {
+  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean, beforeFirstDrawing?: () => void): void {
     const ctx = surface.ctx as CanvasRenderingContext2D;
     if (!fresh && surface.marks > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
     }
-    const dpr = this._dpr;
     surface.resetState(() => {
+      beforeFirstDrawing?.();
+      const dpr = this._dpr;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     });
+  }
+
+  /** Gives the overlay its full backing store, the chart canvas' size (which leaves it blank). */
+  private _sizeOverlay(): void {
+    this._overlaySized = true;
+    this.overlayCanvas.width = this.canvas.width;
+    this.overlayCanvas.height = this.canvas.height;
   }
 
   /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
@@ -222,9 +241,10 @@ export class ChartHost {
     for (const c of [this.canvas, this.overlayCanvas]) {
       c.style.width = `${String(w)}px`;
       c.style.height = `${String(th)}px`;
-      c.width = Math.round(w * dpr);
-      c.height = Math.round(th * dpr);
     }
+    this.canvas.width = Math.round(w * dpr);
+    this.canvas.height = Math.round(th * dpr);
+    if (this._overlaySized) this._sizeOverlay();
   }
 
   private _listen(target: EventTarget, type: string, handler: (e: Event) => void, options?: AddEventListenerOptions): void {

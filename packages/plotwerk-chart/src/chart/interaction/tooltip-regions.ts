@@ -72,9 +72,8 @@ function chartAreaNumber(value: number): string {
   return String(Math.trunc(Number(fixed)) + 0);
 }
 
-/** Records the tooltip region of a painted point in its renderer's region map. */
-export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex: number, renderer: CartesianSeriesRenderer, _chart: PwCartesianChart): void {
-  const region = point.region;
+/** Records the tooltip region of a painted point in its renderer's region map (its region as laid out, by default the point's own). */
+export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex: number, renderer: CartesianSeriesRenderer, _chart: PwCartesianChart, region = point.region): void {
   if (point.isGap || point.isDrop || region === undefined) return;
   const t = renderer._seriesType;
   const xAxis = renderer._xAxis;

@@ -96,6 +96,16 @@ describe("tooltip hit testing and texts", () => {
     ]);
   });
 
+  it("makes a paint's region entries from the columns as laid out, also while they are still growing", () => {
+    const m = mountChart(stackedChart([[3, 6]], { tooltip: true }));
+    m.scheduler.advance(600);
+    const r = m.state.chart._chartSeries.visibleSeriesRenderers[0];
+    const full = r?._segments.map((g) => g.segmentRect.rect) ?? [];
+    const drawn = r?._dataPoints.map((p) => p.region?.height ?? 0) ?? [];
+    expect(drawn.every((h, i) => h > 0 && h < (full[i]?.height ?? 0))).toBe(true);
+    expect([...(r?._regionMap.keys() ?? [])].map((k) => k.region)).toEqual(full);
+  });
+
   it("records no regions and has no tooltip layer while the tooltip is off", () => {
     const m = setup([[3]], { tooltip: false });
     expect(m.state.chart._chartSeries.visibleSeriesRenderers[0]?._regionMap.size).toBe(0);

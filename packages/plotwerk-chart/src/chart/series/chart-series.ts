@@ -3,7 +3,7 @@ import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { CategoryAxis } from "../axis/category-axis.ts";
 import { NumericAxis } from "../axis/numeric-axis.ts";
-import { _calculateMinPointsDelta } from "./mapping.ts";
+import { _calculateMinPointsDelta, _calculateSideBySideInfo } from "./mapping.ts";
 import { CartesianChartPoint } from "./point.ts";
 import type { CartesianSeriesRenderer } from "./renderer.ts";
 
@@ -209,11 +209,11 @@ export class _ChartSeries {
   }
 
   /** A column's extent around its x value, computed once per layout for each series. */
-  _sideBySideInfo(renderer: CartesianSeriesRenderer, compute: () => _VisibleRange): _VisibleRange {
+  _sideBySideInfo(renderer: CartesianSeriesRenderer): _VisibleRange {
     const cache = (this._layoutCache.extent ??= new Map());
     let v = cache.get(renderer);
     if (v === undefined) {
-      v = compute();
+      v = _calculateSideBySideInfo(renderer, this._chart);
       cache.set(renderer, v);
     }
     return v;

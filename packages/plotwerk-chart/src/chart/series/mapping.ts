@@ -3,6 +3,7 @@ import type { ChartAxis } from "../axis/chart-axis.ts";
 import { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { CartesianSeriesRenderer } from "./renderer.ts";
+import type { CartesianChartPoint } from "./point.ts";
 
 /** Position of a value on an axis as a share of its visible range; 0 without a usable range or value. */
 export function _valueToCoefficient(value: number | undefined, axis: ChartAxis | undefined): number {
@@ -34,21 +35,21 @@ export function _calculatePlotOffset(rect: Rect, offset: ChartOffset): Rect {
   return new Rect(rect.left + offset.x, rect.top + offset.y, rect.width - 2 * offset.x, rect.height - 2 * offset.y);
 }
 
-const origin: ChartOffset = { x: 0, y: 0 };
-
 /** The pixel rectangle spanned by two value pairs on the renderer's axes inside the plot area. */
 export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Rect {
-  const rect = _calculatePlotOffset(chart._chartAxis._axisClipRect, origin);
-  const { _xAxis: xAxis, _yAxis: yAxis } = renderer;
-  let ax1 = _valueToCoefficient(x1, xAxis);
-  let ax2 = _valueToCoefficient(x2, xAxis);
-  let by1 = _valueToCoefficient(y1, yAxis);
-  let by2 = _valueToCoefficient(y2, yAxis);
-  if (chart.isTransposed) [ax1, by1, ax2, by2] = [by1, ax1, by2, ax2];
-  const px1 = rect.left + ax1 * rect.width;
-  const px2 = rect.left + ax2 * rect.width;
-  const py1 = rect.top + (1 - by1) * rect.height;
-  const py2 = rect.top + (1 - by2) * rect.height;
+  const rect = chart._chartAxis._axisClipRect;
+  const xAxis = renderer._xAxis;
+  const yAxis = renderer._yAxis;
+  const ax1 = _valueToCoefficient(x1, xAxis);
+  const ax2 = _valueToCoefficient(x2, xAxis);
+  const by1 = _valueToCoefficient(y1, yAxis);
+  const by2 = _valueToCoefficient(y2, yAxis);
+  const t = chart.isTransposed;
+  // Transposed, the x values run up the plot and the y values across it.
+  const px1 = rect.left + (t ? by1 : ax1) * rect.width;
+  const px2 = rect.left + (t ? by2 : ax2) * rect.width;
+  const py1 = rect.top + (1 - (t ? ax1 : by1)) * rect.height;
+  const py2 = rect.top + (1 - (t ? ax2 : by2)) * rect.height;
   return new Rect(Math.min(px1, px2), Math.min(py1, py2), Math.abs(px2 - px1), Math.abs(py2 - py1));
 }
 
@@ -108,11 +109,23 @@ export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, char
 }
 
 /** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
+/** The points' x values in ascending order; points given in order (the usual case) are not sorted again. */
+function sortedXValues(points: readonly CartesianChartPoint[]): number[] {
+  const xs: number[] = [];
+  let ascending = true;
+  for (let i = 0; i < points.length; i++) {
+    const x = (points[i] as CartesianChartPoint).xValue;
+    if (i > 0 && x < (xs[i - 1] as number)) ascending = false;
+    xs.push(x);
+  }
+  return ascending ? xs : xs.sort((a, b) => a - b);
+}
+
 export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
   let minDelta = Number.MAX_VALUE;
   for (const r of renderers) {
     if (!r._visible || (axis.name !== undefined && axis.name !== "primaryXAxis")) continue;
-    const xs = r._dataPoints.map((p) => p.xValue).sort((a, b) => a - b);
+    const xs = sortedXValues(r._dataPoints);
     if (xs.length === 1) {
       const only = xs[0] ?? 0;
       const gap = only - (r._minimumX ?? axis._visibleRange?.minimum ?? 0);

@@ -1,7 +1,7 @@
 import { transparent, type Color } from "../../common/color.ts";
 import type { Canvas } from "../../common/canvas.ts";
 import type { Animation } from "../../common/animation.ts";
-import { rrectFromRect } from "../../common/geometry.ts";
+import { rrectFromRect, type Rect } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -11,7 +11,7 @@ import type { Paint } from "../../common/canvas.ts";
 import { EmptyPointMode } from "../enums.ts";
 import { _calculateTooltipRegion, type _TooltipRegionKey, type _TooltipRegionTexts } from "../interaction/tooltip-regions.ts";
 import type { _StackedValues } from "./chart-series.ts";
-import { _calculateRectangle, _calculateSideBySideInfo } from "./mapping.ts";
+import { _calculateRectangle } from "./mapping.ts";
 import type { CartesianChartPoint } from "./point.ts";
 import type { ChartSeries } from "./series.ts";
 import { StackedColumnSegment, type ChartSegment } from "./segment.ts";
@@ -33,8 +33,40 @@ export abstract class ChartSeriesRenderer {
   _seriesColor: Color | undefined;
   _chart: PwCartesianChart | undefined;
   _segments: ChartSegment[] = [];
+  private _regions = new Map<_TooltipRegionKey, _TooltipRegionTexts>();
+  /**
+   * Points of the current paint whose tooltip regions are not made yet, with the region each had when it was
+   * laid out and its series index: the entries are made when the map is first read (a tap or a hover), so a
+   * paint that nobody taps makes none.
+   */
+  private _pendingPoints: CartesianChartPoint[] = [];
+  private _pendingRegions: Rect[] = [];
+  private _pendingSeriesIndex = 0;
+
   /** Tooltip regions of the current paint. */
-  _regionMap = new Map<_TooltipRegionKey, _TooltipRegionTexts>();
+  get _regionMap(): Map<_TooltipRegionKey, _TooltipRegionTexts> {
+    const points = this._pendingPoints;
+    if (points.length > 0 && this._chart !== undefined) {
+      const regions = this._pendingRegions;
+      this._pendingPoints = [];
+      this._pendingRegions = [];
+      for (let i = 0; i < points.length; i++) _calculateTooltipRegion(points[i] as CartesianChartPoint, this._pendingSeriesIndex, this as unknown as CartesianSeriesRenderer, this._chart, regions[i]);
+    }
+    return this._regions;
+  }
+
+  set _regionMap(map: Map<_TooltipRegionKey, _TooltipRegionTexts>) {
+    this._regions = map;
+    this._pendingPoints = [];
+    this._pendingRegions = [];
+  }
+
+  /** Records that a painted point gets a tooltip region entry, made when the region map is next read. */
+  _addPendingRegion(point: CartesianChartPoint, region: Rect, seriesIndex: number): void {
+    this._pendingPoints.push(point);
+    this._pendingRegions.push(region);
+    this._pendingSeriesIndex = seriesIndex;
+  }
   _markerShapes: (ChartPath | undefined)[] = [];
   _markerShapes2: (ChartPath | undefined)[] = [];
   _isOuterRegion = false;
@@ -57,6 +89,25 @@ export abstract class CartesianSeriesRenderer extends ChartSeriesRenderer {
   abstract storeSeriesProperties(chart: PwCartesianChart, seriesIndex: number): void;
   abstract renderSeriesElements(chart: PwCartesianChart, canvas: Canvas, animation: Animation | undefined): void;
   abstract calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void;
+}
+
+/** What the region pass reads of a type word: whether it draws rectangles, and whether they are stacked ones. */
+interface TypeWordKind {
+  readonly rect: boolean;
+  readonly stacked: boolean;
+}
+
+let lastWord = "";
+let lastKind: TypeWordKind = { rect: false, stacked: false };
+
+/** The kind of a type word, worked out once for the word the last point had (all points of a series share one). */
+function typeWordKind(t: string): TypeWordKind {
+  if (t !== lastWord) {
+    const stacked = t.includes("stackedcolumn") || t.includes("stackedbar");
+    lastKind = { rect: stacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram", stacked };
+    lastWord = t;
+  }
+  return lastKind;
 }
 
 export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
@@ -112,23 +163,20 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   renderSeriesElements(_chart: PwCartesianChart, _canvas: Canvas, _animation: Animation | undefined): void {
     this._markerShapes = [];
     this._markerShapes2 = [];
-    for (const _p of this._dataPoints) {
-      if (this._seriesType === "scatter") break;
-    }
   }
 
   /** The point's column region and, with the tooltip on, its tooltip region. */
   calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void {
     renderer._chart = chart;
-    const t = renderer._seriesType;
-    renderer._isRectSeries = t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram" || t.includes("stackedcolumn") || t.includes("stackedbar");
+    const kind = typeWordKind(renderer._seriesType);
+    renderer._isRectSeries = kind.rect;
     if (renderer._visible !== true) return;
-    if (point.region === undefined || t.includes("stackedcolumn") || t.includes("stackedbar")) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
-    if (chart.tooltipBehavior.enable) _calculateTooltipRegion(point, seriesIndex, renderer, chart);
+    if (point.region === undefined || kind.stacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
+    if (chart.tooltipBehavior.enable && point.region !== undefined && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, point.region, seriesIndex);
   }
 
   _calculateRectSeriesRegion(point: CartesianChartPoint, pointIndex: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
-    const extent = chart._chartSeries._sideBySideInfo(renderer, () => _calculateSideBySideInfo(renderer, chart));
+    const extent = chart._chartSeries._sideBySideInfo(renderer);
     const values = renderer._stackingValues[0];
     const end = values?.endValues[pointIndex] ?? 0;
     const start = values?.startValues[pointIndex] ?? 0;

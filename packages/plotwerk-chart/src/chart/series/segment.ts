@@ -1,5 +1,5 @@
 import { transparent, type Color } from "../../common/color.ts";
-import { makePaint, type Paint } from "../../common/canvas.ts";
+import { makePaint, paintShows, type Paint } from "../../common/canvas.ts";
 import type { Canvas } from "../../common/canvas.ts";
 import { Rect, rrectFromRect, type RRect } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
@@ -37,17 +37,20 @@ function sharedPaint(color: Color, style: "fill" | "stroke", strokeWidth: number
   return p;
 }
 
-/** A painted piece of a series (one column for the column kinds). */
+/**
+ * A painted piece of a series (one column for the column kinds). The links and paints, which the renderer sets
+ * when it builds the segment, are declared only: a paint pass makes one segment per column.
+ */
 export abstract class ChartSegment {
   _color: Color = transparent;
   _strokeColor: Color = transparent;
   _strokeWidth = 0;
-  fillPaint: Paint | undefined;
-  strokePaint: Paint | undefined;
-  _defaultFillColor: Paint | undefined;
-  _defaultStrokeColor: Paint | undefined;
-  _series: ChartSeries | undefined;
-  seriesRenderer: CartesianSeriesRenderer | undefined;
+  declare fillPaint: Paint | undefined;
+  declare strokePaint: Paint | undefined;
+  declare _defaultFillColor: Paint | undefined;
+  declare _defaultStrokeColor: Paint | undefined;
+  declare _series: ChartSeries | undefined;
+  declare seriesRenderer: CartesianSeriesRenderer | undefined;
   animationFactor = 1;
   segmentRect: RRect = emptyRRect;
   currentSegmentIndex = 0;
@@ -60,9 +63,9 @@ export abstract class ChartSegment {
 
 /** One stacked column. */
 export class StackedColumnSegment extends ChartSegment {
-  _currentPoint: CartesianChartPoint | undefined;
+  declare _currentPoint: CartesianChartPoint | undefined;
   /** The region the outline is made from, taken when the segment is built. */
-  _pathRegion: Rect | undefined;
+  declare _pathRegion: Rect | undefined;
 
   /** The closed outline of the point's region, used for a dashed border; made only when asked for. */
   get _path(): ChartPath | undefined {
@@ -92,6 +95,10 @@ export class StackedColumnSegment extends ChartSegment {
     const renderer = this.seriesRenderer;
     const point = this._currentPoint;
     if (renderer === undefined || point === undefined) return;
-    _renderStackingRectSeries(this.fillPaint, this.strokePaint, () => this._path, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
+    // The outline is made only for a dashed border that shows.
+    const dash = renderer._series.dashArray;
+    const stroke = this.strokePaint;
+    const dashed = stroke !== undefined && (dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0 && paintShows(stroke);
+    _renderStackingRectSeries(this.fillPaint, stroke, dashed ? this._path : undefined, this.animationFactor, renderer, canvas, this.segmentRect, point, this.currentSegmentIndex);
   }
 }

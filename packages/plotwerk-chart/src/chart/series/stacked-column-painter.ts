@@ -8,7 +8,7 @@ import type { _PainterKey } from "../chart-state.ts";
 import type { ChartLayer } from "../layer.ts";
 import type { RepaintNotifier } from "../../common/notifier.ts";
 import { _drawDashedLine } from "./dashes.ts";
-import { _calculatePlotOffset, _calculateSideBySideInfo } from "./mapping.ts";
+import { _calculatePlotOffset } from "./mapping.ts";
 import type { CartesianChartPoint } from "./point.ts";
 import type { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./renderer.ts";
 
@@ -67,7 +67,7 @@ export function _stackedRectPainter(
   // Columns wholly beside the visible x range are neither laid out nor drawn: the clip would hide them, and
   // nothing can be hit or labelled there.
   const xRange = renderer._xAxis?._visibleRange;
-  const extent = xRange === undefined ? undefined : chart._chartSeries._sideBySideInfo(renderer, () => _calculateSideBySideInfo(renderer, chart));
+  const extent = xRange === undefined ? undefined : chart._chartSeries._sideBySideInfo(renderer);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
@@ -93,8 +93,8 @@ export function _stackedRectPainter(
 export function _renderStackingRectSeries(
   fillPaint: Paint | undefined,
   strokePaint: Paint | undefined,
-  /** The outline for a dashed border, made only when one is drawn. */
-  path: () => ChartPath | undefined,
+  /** The outline for a dashed border: a path, or what makes it (called only when a dashed border is drawn). */
+  path: ChartPath | (() => ChartPath | undefined) | undefined,
   animationFactor: number,
   renderer: CartesianSeriesRenderer,
   canvas: Canvas,
@@ -104,16 +104,17 @@ export function _renderStackingRectSeries(
 ): void {
   const series = renderer._series;
   const chart = renderer._chart;
-  const draw = (paint: Paint): void => {
-    if (series.animationDuration > 0 && chart !== undefined) _animateStackedRectSeries(canvas, segmentRect, paint, renderer, animationFactor, point, chart);
-    else canvas.drawRRect(segmentRect, paint);
-  };
-  if (fillPaint !== undefined) draw(fillPaint);
+  const animated = series.animationDuration > 0 && chart !== undefined;
+  if (fillPaint !== undefined) {
+    if (animated) _animateStackedRectSeries(canvas, segmentRect, fillPaint, renderer, animationFactor, point, chart);
+    else canvas.drawRRect(segmentRect, fillPaint);
+  }
   // A border that shows nothing (transparent or of width 0) would only redo the fill's geometry.
   if (strokePaint !== undefined && paintShows(strokePaint)) {
     const dash = series.dashArray;
-    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path());
-    else draw(strokePaint);
+    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, typeof path === "function" ? path() : path);
+    else if (animated) _animateStackedRectSeries(canvas, segmentRect, strokePaint, renderer, animationFactor, point, chart);
+    else canvas.drawRRect(segmentRect, strokePaint);
   }
 }
 
