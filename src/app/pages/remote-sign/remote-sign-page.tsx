@@ -6,6 +6,7 @@ import type { HoSoTrinhKyThue } from "../../models/ho-so-trinh-ky-thue.ts";
 import { TinhTrangToKhaiThueTrinhKy } from "../../models/tinh-trang-to-khai-thue-trinh-ky.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { EmptyWidgetV2 } from "../widget/empty-widget.tsx";
+import { FloatingSearchBar } from "../widget/floating-search-bar.tsx";
 import { isIOS } from "../widget/platform-kind.ts";
 import { PullToRefresh } from "../widget/pull-to-refresh.tsx";
 import { TabBarWidgetBeauty } from "../widget/tab-bar-widget-beauty.tsx";
@@ -15,7 +16,6 @@ import { textOf } from "../../helper/json.ts";
 import { BRAND_COLOR, ReportLines } from "./report-download.tsx";
 import { RemoteSignViewModel, type StatusList } from "./remote-sign-view-model.ts";
 import { DownloadWidget } from "./widgets/download-widget.tsx";
-import { FloatingSearchBar } from "./widgets/floating-search-bar.tsx";
 import { ItemRecordSignListViewWidget } from "./widgets/item-record-sign-list-view-widget.tsx";
 import { ListContentRecordSignWidget } from "./widgets/list-content-record-sign-widget.tsx";
 import { ApproveAndSubmitProgressWidget } from "./widgets/progress-widget.tsx";
@@ -25,6 +25,8 @@ import "./remote-sign-page.css";
 
 export const TAB_LABEL_KEYS = ["REMOTE_SIGN_PAGE.UNAPPROVED_RECORD", "REMOTE_SIGN_PAGE.APPROVED_RECORD", "REMOTE_SIGN_PAGE.SIGNED_RECORD", "REMOTE_SIGN_PAGE.SUBMITTED"] as const;
 export const TAB_AREA_TOP = 67;
+/** The search bar opens and closes over this time. */
+export const SEARCH_BAR_OPENING_MS = 800;
 
 /** The remote-signing tab: the Drive sign-in screen, or the four status tabs under the search bar. */
 export function RemoteSignPage(): ComponentChildren {
@@ -85,6 +87,12 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
         hint={tr("REMOTE_SIGN_PAGE.SEARCH_RECORD")}
         progress={vm.isSearching.value}
         onQueryChanged={(q) => { void vm.onQueryChanged(q); }}
+        emptyAtOnce
+        clearAction
+        dismissOnBackdrop
+        orientationLayout
+        flat
+        openingMs={SEARCH_BAR_OPENING_MS}
         leading={
           <button type="button" class="remote-sign-menu" aria-label="menu" onClick={() => { vm.onTapOpenDrawer(); }} style={{ background: "none", border: "none", padding: "8px", display: "flex", borderRadius: "50%", color: "#616161", cursor: "pointer" }}>
             <RecordIcon name="menu" />
@@ -99,7 +107,7 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
             <div class="remote-sign-avatar-wait" style={{ width: "36px", height: "36px", display: "flex", alignItems: "center", justifyContent: "center" }}><Spinner size={24} /></div>
           )
         }
-        results={
+        panel={
           <div class="remote-sign-results" style={{ background: "#fff", borderRadius: "8px", boxShadow: "0 2px 4px rgba(0,0,0,0.25)" }}>
             {vm.listSearch.value.map((record) => (
               <SearchRow key={identityKey(record)} record={record} width={screen.width} onTap={() => {
