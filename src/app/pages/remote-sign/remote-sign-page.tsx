@@ -11,12 +11,10 @@ import { isIOS } from "../widget/platform-kind.ts";
 import { PullToRefresh } from "../widget/pull-to-refresh.tsx";
 import { TabBarWidgetBeauty } from "../widget/tab-bar-widget-beauty.tsx";
 import { useScreenSize } from "../widget/use-screen-size.ts";
-import { dayMonthYear } from "../../helper/date-text.ts";
-import { textOf } from "../../helper/json.ts";
 import { BRAND_COLOR, ReportLines } from "./report-download.tsx";
 import { RemoteSignViewModel, type StatusList } from "./remote-sign-view-model.ts";
 import { DownloadWidget } from "./widgets/download-widget.tsx";
-import { ItemRecordSignListViewWidget } from "./widgets/item-record-sign-list-view-widget.tsx";
+import { RecordSignRow } from "./widgets/item-record-sign-list-view-widget.tsx";
 import { ListContentRecordSignWidget } from "./widgets/list-content-record-sign-widget.tsx";
 import { ApproveAndSubmitProgressWidget } from "./widgets/progress-widget.tsx";
 import { RecordIcon } from "./widgets/record-icons.tsx";
@@ -155,15 +153,7 @@ function identityKey(record: object): number {
 function SearchRow({ record, width, onTap, onTapLine }: { record: HoSoTrinhKyThue; width: number; onTap: () => void; onTapLine: () => void }) {
   return (
     <div class="remote-sign-result" style={{ animation: "remote-sign-row-in 500ms ease-out" }}>
-      <ItemRecordSignListViewWidget
-        statusText={textOf(record.tinhTrang)}
-        name={textOf(record.tenToKhai)}
-        typeText={textOf(record.loaiToKhai)}
-        code={textOf(record.maToKhai)}
-        date={dayMonthYear(textOf(record.ngayNop))}
-        selected={false}
-        onTap={onTap}
-      />
+      <RecordSignRow record={record} selected={false} onTap={onTap} />
       <div class="remote-sign-result-line" onClick={onTapLine} style={{ padding: "4px 0", cursor: "pointer" }}>
         <div style={{ height: "0.5px", width: `${String(Math.round(width * 0.9))}px`, maxWidth: "100%", margin: "0 auto", background: "#E0E0E0" }} />
       </div>
