@@ -237,6 +237,13 @@ describe("the download panel's text", () => {
     expect(downloadStatusKey(status, r)).toBe(key);
   });
 
+  it("stands at the right edge with its top at 80 % of the screen's height, 150 × 66", async () => {
+    const vm = await open();
+    app.flush(() => { vm.downloadStatus.value = DownloadStatus.DOWNLOADING; vm.isShowDownloadWidget.value = true; });
+    const panel = app.q(".download-widget");
+    expect([panel?.style.top, panel?.style.right, panel?.style.width, panel?.style.height]).toEqual([`${String(Math.round(window.innerHeight * 0.8))}px`, "0px", "150px", "66px"]);
+  });
+
   it("spins without a value at 0 and at the total, shows the ratio between, and the count only while downloading", async () => {
     const vm = await open();
     const r = new ReportDownload();

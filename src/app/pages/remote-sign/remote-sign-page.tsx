@@ -26,6 +26,11 @@ export const TAB_AREA_TOP = 67;
 /** The search bar opens and closes over this time. */
 export const SEARCH_BAR_OPENING_MS = 800;
 
+/** The download panel's top: 80 % of the screen's height, 50 higher on iOS. */
+export function downloadPanelTop(screenHeight: number, ios: boolean): number {
+  return Math.round(screenHeight * 0.8) - (ios ? 50 : 0);
+}
+
 /** The remote-signing tab: the Drive sign-in screen, or the four status tabs under the search bar. */
 export function RemoteSignPage(): ComponentChildren {
   const vm = useViewModel(RemoteSignViewModel);
@@ -128,7 +133,7 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
         <DownloadWidget
           report={report}
           status={vm.downloadStatus}
-          top={`calc(80% - ${isIOS() ? "50px" : "0px"})`}
+          top={`${String(downloadPanelTop(screen.height, isIOS()))}px`}
           onTapDone={() => {
             void showReportDialog(vm.context, () => report.widgetLog()).then(() => { vm.isShowDownloadWidget.value = false; });
           }}
