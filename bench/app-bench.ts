@@ -1,4 +1,4 @@
-// What the app's benchmark suites (mainroad, documents, drive) share: the build of the app served with the emulator (vite preview),
+// What the app's benchmark suites (mainroad, documents, drive, remote-sign) share: the build of the app served with the emulator (vite preview),
 // headless Chromium, the phone that they emulate and the statistics of their tables.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -96,8 +96,8 @@ test("the remote-signing road: Drive sign-in, four tabs with paging, search, app
   // Search on the signed tab; a tapped result opens the sheet of a signed declaration.
   await tabButton(page, 2).click();
   await page.waitForTimeout(600);
-  await page.locator(".floating-search-open").click();
-  await page.locator(".floating-search-field").fill("Tờ khai");
+  await page.locator(".floating-search-hint").click();
+  await page.locator(".floating-search-input").fill("Tờ khai");
   await expect(page.locator(".remote-sign-result").first()).toBeVisible();
   await shot(page, "remote-sign-05-search");
   await page.locator(".remote-sign-result .record-item").first().click();

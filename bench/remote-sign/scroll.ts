@@ -1,9 +1,7 @@
 // The remote-signing page scrolled through 200 loaded declarations: production build with the emulator
 // (vite preview), headless Chromium at a 4× CPU slowdown, frame times of a scroll from the top to the end.
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { findChromium } from "../../scripts/find-chromium.ts";
+import type { Page } from "@playwright/test";
+import { PHONE, withServedApp } from "../app-bench.ts";
 
 const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 const TAX = "0312345678001";
@@ -49,15 +47,9 @@ const pct = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
 };
 
-export async function measureScroll(repo: string): Promise<void> {
-  const outDir = join(repo, "bench", "results", "remote-sign-app");
-  await build({ root: repo, configFile: join(repo, "vite.config.ts"), mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root: repo, configFile: join(repo, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-  const base = server.resolvedUrls?.local[0];
-  if (base === undefined) throw new Error("the preview server has no address");
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+export async function measureScroll(): Promise<void> {
+  await withServedApp("remote-sign", "production", async (browser, base) => {
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const added = await page.request.post(new URL("emu/_control/declarations", base).toString(), { data: JSON.stringify({ taxCode: TAX, status: 1, count: ROWS }) });
     if (!added.ok()) throw new Error("the emulator added no declarations");
@@ -84,8 +76,5 @@ export async function measureScroll(repo: string): Promise<void> {
     console.log(`| frames over 20 ms (a frame missed) | ${String(frames.filter((f) => f > 20).length)} |`);
     console.log("\nHeadless Chromium, 412×915 CSS px at device pixel ratio 2.625, production build with the emulator on the same origin; the list's next pages are loaded first (20 a page), then the scroll is timed.");
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

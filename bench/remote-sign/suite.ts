@@ -2,21 +2,14 @@
 // (the app's code loaded in Node through Vite, the tax service and Drive over HTTP, the device in memory),
 // and the remote-signing page scrolled through 200 loaded declarations in headless Chromium.
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { median, repo } from "../app-bench.ts";
 import type { BenchSuite } from "../suites.ts";
 import type { RunMeasure } from "./runs.ts";
 import { measureScroll } from "./scroll.ts";
 
-const repo = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
 const DECLARATIONS = 100;
 const RUNS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
 
 export const remoteSignSuite: BenchSuite = {
   name: "remote-sign",
@@ -38,6 +31,6 @@ export const remoteSignSuite: BenchSuite = {
       console.log(`| ${name} | ${ms.toFixed(0)} ms | ${(ms / Math.max(1, n)).toFixed(1)} ms | ${String(of[0]?.ok ?? 0)}/${String(n)} | ${median(of.map((m) => m.heapDeltaMb)).toFixed(1)} MB | ${String(of[0]?.driveRequests ?? 0)} |`);
     }
     console.log("\nThe app's runs in Node (two declarations at a time), the emulator on a local port; each declaration fetches its Drive file, writes the working copy, and for an approval uploads it and sets the status; for a submission sends the payload and deletes the signed file.");
-    await measureScroll(repo);
+    await measureScroll();
   },
 };

@@ -1,6 +1,7 @@
 import { AppRoutes } from "../../app-routes.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { navigatorOf } from "../widget/loading-dialog.tsx";
+import { appWidth } from "../widget/use-screen-size.ts";
 import { BRAND_COLOR } from "./report-download.tsx";
 import type { RemoteSignViewModel } from "./remote-sign-view-model.ts";
 
@@ -11,8 +12,10 @@ import type { RemoteSignViewModel } from "./remote-sign-view-model.ts";
 export function openAccountDialog(vm: RemoteSignViewModel): void {
   const nav = navigatorOf(vm.context);
   const account = vm.env.drive.googleSignInAccount;
+  // Sized by the app's width (on a large window the app is a column narrower than the window).
+  const width = appWidth(window.innerWidth, window.innerHeight);
   const handle = nav.dialog(() => (
-    <div class="account-dialog" style={{ width: "80vw", height: "150px", background: "#fff", borderRadius: "12px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-between", padding: "10px 0 0", boxSizing: "border-box" }}>
+    <div class="account-dialog" style={{ width: `${String(Math.round(width * 0.8))}px`, height: "150px", background: "#fff", borderRadius: "12px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-between", padding: "10px 0 0", boxSizing: "border-box" }}>
       <div style={{ display: "flex", alignItems: "center", gap: "12px", padding: "0 16px", width: "100%", boxSizing: "border-box" }}>
         <div style={{ width: "60px", height: "60px", borderRadius: "50%", overflow: "hidden", background: "#E0E0E0", flex: "none" }}>
           {account?.photoUrl ? <img src={account.photoUrl} alt="" referrerpolicy="no-referrer" width={60} height={60} /> : null}
@@ -22,7 +25,7 @@ export function openAccountDialog(vm: RemoteSignViewModel): void {
           <div class="account-dialog-email" style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{account?.email ?? ""}</div>
         </div>
       </div>
-      <div style={{ height: "1px", width: "70vw", background: "#E0E0E0" }} />
+      <div class="account-dialog-divider" style={{ height: "1px", width: `${String(Math.round(width * 0.7))}px`, background: "#E0E0E0" }} />
       <div style={{ height: "56px", width: "100%", display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
         <button type="button" class="account-dialog-logout" style={outlined} onClick={() => {
           handle.close();

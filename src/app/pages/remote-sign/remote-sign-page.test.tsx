@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRoutes } from "../../app-routes.ts";
 import { AppSetting } from "../../core/app-setting.ts";
+import { appWidth } from "../widget/use-screen-size.ts";
 import { Company } from "../../models/company.ts";
 import { Customer } from "../../models/customer.ts";
 import { HoSoTrinhKyThue } from "../../models/ho-so-trinh-ky-thue.ts";
@@ -235,6 +237,34 @@ describe("the download panel's text", () => {
     { status: null, r: report(0, 0, []), key: "REMOTE_SIGN_PAGE.DOWNLOAD_ERROR" },
   ])("$status with $key", ({ status, r, key }) => {
     expect(downloadStatusKey(status, r)).toBe(key);
+  });
+
+  it("the avatar's account dialog: 80 % of the app's width, the account, sign-out and the Drive file manager", async () => {
+    const vm = await open();
+    const width = appWidth(window.innerWidth, window.innerHeight);
+    app.flush(() => { vm.onTapAccount(); });
+    const card = app.q(".account-dialog");
+    expect([card?.style.width, card?.style.height, app.q(".account-dialog-divider")?.style.width]).toEqual([`${String(Math.round(width * 0.8))}px`, "150px", `${String(Math.round(width * 0.7))}px`]);
+    expect([app.q(".account-dialog-name")?.textContent, app.q(".account-dialog-email")?.textContent]).toEqual(["Trần Thị Demo", "demo@quorvelle.test"]);
+    app.click(".qv-barrier");
+    expect(app.q(".account-dialog")).toBeNull();
+    app.flush(() => { vm.onTapAccount(); });
+    app.click(".account-dialog-drive");
+    await app.settle();
+    expect([app.q(".account-dialog"), app.names().at(-1)]).toEqual([null, AppRoutes.FILE_MANAGER]);
+    app.flush(() => { app.nav.back(); });
+    await app.settle();
+    app.flush(() => { vm.onTapAccount(); });
+    app.click(".account-dialog-logout");
+    await app.settle();
+    expect([app.q(".account-dialog"), vm.signedIn.value, app.q(".remote-sign-login-button") !== null]).toEqual([null, false, true]);
+  });
+
+  it("stands at the right edge with its top at 80 % of the screen's height, 150 × 66", async () => {
+    const vm = await open();
+    app.flush(() => { vm.downloadStatus.value = DownloadStatus.DOWNLOADING; vm.isShowDownloadWidget.value = true; });
+    const panel = app.q(".download-widget");
+    expect([panel?.style.top, panel?.style.right, panel?.style.width, panel?.style.height]).toEqual([`${String(Math.round(window.innerHeight * 0.8))}px`, "0px", "150px", "66px"]);
   });
 
   it("spins without a value at 0 and at the total, shows the ratio between, and the count only while downloading", async () => {

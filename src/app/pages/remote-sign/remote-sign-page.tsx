@@ -6,17 +6,15 @@ import type { HoSoTrinhKyThue } from "../../models/ho-so-trinh-ky-thue.ts";
 import { TinhTrangToKhaiThueTrinhKy } from "../../models/tinh-trang-to-khai-thue-trinh-ky.ts";
 import { tr } from "../../services/lang/translation-service.ts";
 import { EmptyWidgetV2 } from "../widget/empty-widget.tsx";
+import { FloatingSearchBar } from "../widget/floating-search-bar.tsx";
 import { isIOS } from "../widget/platform-kind.ts";
 import { PullToRefresh } from "../widget/pull-to-refresh.tsx";
 import { TabBarWidgetBeauty } from "../widget/tab-bar-widget-beauty.tsx";
 import { useScreenSize } from "../widget/use-screen-size.ts";
-import { dayMonthYear } from "../../helper/date-text.ts";
-import { textOf } from "../../helper/json.ts";
 import { BRAND_COLOR, ReportLines } from "./report-download.tsx";
 import { RemoteSignViewModel, type StatusList } from "./remote-sign-view-model.ts";
 import { DownloadWidget } from "./widgets/download-widget.tsx";
-import { FloatingSearchBar } from "./widgets/floating-search-bar.tsx";
-import { ItemRecordSignListViewWidget } from "./widgets/item-record-sign-list-view-widget.tsx";
+import { RecordSignRow } from "./widgets/item-record-sign-list-view-widget.tsx";
 import { ListContentRecordSignWidget } from "./widgets/list-content-record-sign-widget.tsx";
 import { ApproveAndSubmitProgressWidget } from "./widgets/progress-widget.tsx";
 import { RecordIcon } from "./widgets/record-icons.tsx";
@@ -25,6 +23,13 @@ import "./remote-sign-page.css";
 
 export const TAB_LABEL_KEYS = ["REMOTE_SIGN_PAGE.UNAPPROVED_RECORD", "REMOTE_SIGN_PAGE.APPROVED_RECORD", "REMOTE_SIGN_PAGE.SIGNED_RECORD", "REMOTE_SIGN_PAGE.SUBMITTED"] as const;
 export const TAB_AREA_TOP = 67;
+/** The search bar opens and closes over this time. */
+export const SEARCH_BAR_OPENING_MS = 800;
+
+/** The download panel's top: 80 % of the screen's height, 50 higher on iOS. */
+export function downloadPanelTop(screenHeight: number, ios: boolean): number {
+  return Math.round(screenHeight * 0.8) - (ios ? 50 : 0);
+}
 
 /** The remote-signing tab: the Drive sign-in screen, or the four status tabs under the search bar. */
 export function RemoteSignPage(): ComponentChildren {
@@ -85,6 +90,12 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
         hint={tr("REMOTE_SIGN_PAGE.SEARCH_RECORD")}
         progress={vm.isSearching.value}
         onQueryChanged={(q) => { void vm.onQueryChanged(q); }}
+        emptyAtOnce
+        clearAction
+        dismissOnBackdrop
+        orientationLayout
+        flat
+        openingMs={SEARCH_BAR_OPENING_MS}
         leading={
           <button type="button" class="remote-sign-menu" aria-label="menu" onClick={() => { vm.onTapOpenDrawer(); }} style={{ background: "none", border: "none", padding: "8px", display: "flex", borderRadius: "50%", color: "#616161", cursor: "pointer" }}>
             <RecordIcon name="menu" />
@@ -99,7 +110,7 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
             <div class="remote-sign-avatar-wait" style={{ width: "36px", height: "36px", display: "flex", alignItems: "center", justifyContent: "center" }}><Spinner size={24} /></div>
           )
         }
-        results={
+        panel={
           <div class="remote-sign-results" style={{ background: "#fff", borderRadius: "8px", boxShadow: "0 2px 4px rgba(0,0,0,0.25)" }}>
             {vm.listSearch.value.map((record) => (
               <SearchRow key={identityKey(record)} record={record} width={screen.width} onTap={() => {
@@ -122,7 +133,7 @@ function WorkingScreen({ vm }: { vm: RemoteSignViewModel }) {
         <DownloadWidget
           report={report}
           status={vm.downloadStatus}
-          top={`calc(80% - ${isIOS() ? "50px" : "0px"})`}
+          top={`${String(downloadPanelTop(screen.height, isIOS()))}px`}
           onTapDone={() => {
             void showReportDialog(vm.context, () => report.widgetLog()).then(() => { vm.isShowDownloadWidget.value = false; });
           }}
@@ -147,15 +158,7 @@ function identityKey(record: object): number {
 function SearchRow({ record, width, onTap, onTapLine }: { record: HoSoTrinhKyThue; width: number; onTap: () => void; onTapLine: () => void }) {
   return (
     <div class="remote-sign-result" style={{ animation: "remote-sign-row-in 500ms ease-out" }}>
-      <ItemRecordSignListViewWidget
-        statusText={textOf(record.tinhTrang)}
-        name={textOf(record.tenToKhai)}
-        typeText={textOf(record.loaiToKhai)}
-        code={textOf(record.maToKhai)}
-        date={dayMonthYear(textOf(record.ngayNop))}
-        selected={false}
-        onTap={onTap}
-      />
+      <RecordSignRow record={record} selected={false} onTap={onTap} />
       <div class="remote-sign-result-line" onClick={onTapLine} style={{ padding: "4px 0", cursor: "pointer" }}>
         <div style={{ height: "0.5px", width: `${String(Math.round(width * 0.9))}px`, maxWidth: "100%", margin: "0 auto", background: "#E0E0E0" }} />
       </div>

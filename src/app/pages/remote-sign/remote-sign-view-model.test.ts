@@ -69,12 +69,16 @@ describe("the tab's start and the Drive sign-in", () => {
     const vm = await signedInTab();
     vm.listSearch.value = [new HoSoTrinhKyThue()];
     vm.responseApproved.value = [];
+    vm.floatingSearchBarController.open();
+    vm.floatingSearchBarController.query.value = "GTGT";
     const shell = TabPageViewModel.to;
     const other = new Customer().listCompany[1];
     if (!other) throw new Error("two companies expected");
     await shell.onChangeItemCompany(other, { isBack: false });
     await vi.waitFor(() => { expect(vm.signedIn.value).toBe(false); });
     expect([vm.listUnapproved.value.length, vm.listApproved.value.length, vm.listSearch.value.length]).toEqual([0, 0, 0]);
+    // The other company's query leaves the search field too.
+    expect([vm.floatingSearchBarController.isOpen.value, vm.floatingSearchBarController.query.value]).toEqual([false, ""]);
     await vm.onTapLogin();
     await vi.waitFor(() => { expect(vm.lists.every((l) => !l.isLoading.value)).toBe(true); });
     expect(vm.path).toBe(`TKTX/THUE/${OTHER}`);

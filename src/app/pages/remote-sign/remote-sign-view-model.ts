@@ -61,7 +61,8 @@ export class RemoteSignViewModel extends ViewModelBase {
   }
 
   pageController = new PageController();
-  readonly floatingSearchBarController = new FloatingSearchBarController();
+  /** Closing the bar keeps its query and results; a tap on a result's line clears them. */
+  readonly floatingSearchBarController = new FloatingSearchBarController({ clearQueryOnClose: false });
   readonly indexTabController = signal(0);
   lastQuery = "";
   readonly unapproved = new StatusList(TinhTrangToKhaiThueTrinhKy.ChuaDuyet);
@@ -191,6 +192,8 @@ export class RemoteSignViewModel extends ViewModelBase {
       list.isLoadingMore.value = false;
     }
     this.lastQuery = "";
+    this.floatingSearchBarController.close();
+    this.floatingSearchBarController.query.value = "";
     this.listSearch.value = [];
     this.isSearching.value = false;
     this.responseApproved.value = [];

@@ -1,6 +1,9 @@
 import { tr } from "../../../services/lang/translation-service.ts";
 import { BRAND_COLOR } from "../report-download.tsx";
 import { wholeNumberOf } from "../../../helper/whole-number.ts";
+import { dayMonthYear } from "../../../helper/date-text.ts";
+import { textOf } from "../../../helper/json.ts";
+import type { HoSoTrinhKyThue } from "../../../models/ho-so-trinh-ky-thue.ts";
 
 export interface ItemRecordSignListViewWidgetProps {
   onTap?: (() => void) | undefined;
@@ -69,5 +72,21 @@ export function ItemRecordSignListViewWidget(props: ItemRecordSignListViewWidget
       <div style={line}>{`${tr("REMOTE_SIGN_PAGE.CODE_RECORD")} ${code}`}</div>
       <div style={line}>{`${tr("REMOTE_SIGN_PAGE.CREATE_DATE_RECORD")} ${date}`}</div>
     </div>
+  );
+}
+
+/** The row of a declaration: its status, name, type, code and date ("dd/MM/yyyy") as the record holds them. */
+export function RecordSignRow({ record, selected, onTap, onLongPress }: { record: HoSoTrinhKyThue; selected: boolean; onTap?: (() => void) | undefined; onLongPress?: (() => void) | undefined }) {
+  return (
+    <ItemRecordSignListViewWidget
+      statusText={textOf(record.tinhTrang)}
+      name={textOf(record.tenToKhai)}
+      typeText={textOf(record.loaiToKhai)}
+      code={textOf(record.maToKhai)}
+      date={dayMonthYear(textOf(record.ngayNop))}
+      selected={selected}
+      onTap={onTap}
+      onLongPress={onLongPress}
+    />
   );
 }

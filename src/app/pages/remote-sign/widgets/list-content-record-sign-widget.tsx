@@ -1,7 +1,5 @@
-import { dayMonthYear } from "../../../helper/date-text.ts";
-import { textOf } from "../../../helper/json.ts";
 import type { HoSoTrinhKyThue } from "../../../models/ho-so-trinh-ky-thue.ts";
-import { ItemRecordSignListViewWidget } from "./item-record-sign-list-view-widget.tsx";
+import { RecordSignRow } from "./item-record-sign-list-view-widget.tsx";
 
 export interface ListContentRecordSignWidgetProps {
   records: readonly HoSoTrinhKyThue[];
@@ -17,12 +15,8 @@ export function ListContentRecordSignWidget({ records, selected, onTap, onLongPr
     <div class="record-list">
       {records.map((record, i) => (
         <div key={i} class="record-list-entry">
-          <ItemRecordSignListViewWidget
-            statusText={textOf(record.tinhTrang)}
-            name={textOf(record.tenToKhai)}
-            typeText={textOf(record.loaiToKhai)}
-            code={textOf(record.maToKhai)}
-            date={dayMonthYear(textOf(record.ngayNop))}
+          <RecordSignRow
+            record={record}
             selected={selected?.includes(record) ?? false}
             onTap={onTap ? () => { onTap(record); } : undefined}
             onLongPress={onLongPress ? () => { onLongPress(record); } : undefined}

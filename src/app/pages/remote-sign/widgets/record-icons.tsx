@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 
 /** Icons of the remote-signing screens (24 × 24 line drawings in the current colour). */
-export type RecordIconName = "check" | "listCheck" | "download" | "cloudUpload" | "selectAll" | "close" | "pen" | "file" | "eye" | "menu" | "search";
+export type RecordIconName = "check" | "listCheck" | "download" | "cloudUpload" | "selectAll" | "close" | "pen" | "file" | "eye" | "menu";
 
 const SHAPES: Record<RecordIconName, JSX.Element> = {
   check: <path d="M5 12.5l4.5 4.5L19 7.5" />,
@@ -34,12 +34,6 @@ const SHAPES: Record<RecordIconName, JSX.Element> = {
     </>
   ),
   menu: <path d="M4 7h16M4 12h16M4 17h16" />,
-  search: (
-    <>
-      <circle cx="10" cy="10" r="6" />
-      <path d="M14.5 14.5L20 20" />
-    </>
-  ),
 };
 
 export function RecordIcon({ name, size = 24, color }: { name: RecordIconName; size?: number; color?: string }) {
