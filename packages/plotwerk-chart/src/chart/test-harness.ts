@@ -155,6 +155,8 @@ export interface StackedChartOptions {
   /** A top legend whose items wrap. */
   legend?: boolean;
   builder?: TooltipValueStringBuilder;
+  /** The series' grow animation in ms (the series' own default when not given; 0 draws at once). */
+  animationDuration?: number;
 }
 
 /** The dashboard's data-label settings for a series colour. */
@@ -180,6 +182,7 @@ export function stackedChart(values: readonly (readonly (number | null)[])[], o:
       yValueMapper: (d) => d.y,
       color: testColors[s % testColors.length] ?? 0xff000000,
       ...(name !== undefined ? { name } : {}),
+      ...(o.animationDuration !== undefined ? { animationDuration: o.animationDuration } : {}),
       dataLabelSettings: o.dashboardLabels === true ? dashboardLabelSettings(testColors[s % testColors.length] ?? 0) : new DataLabelSettings({ isVisible: o.labels ?? false }),
     });
   });

@@ -88,8 +88,18 @@ export class _ChartSeries {
       if (!this._isStack100 && r._seriesType.includes("100")) this._isStack100 = true;
       const series = r._series;
       const length = series.dataSource.length;
+      // With the stock steps, a point is made and its axis range found here, without a call per step.
+      const ownPoint = this._getChartPoint === stock._getChartPoint;
+      const xAxis = r._xAxis;
+      const rangeAxis = r._yAxis !== undefined && r._visible === true && this._findMinMaxValue === stock._findMinMaxValue && (xAxis instanceof NumericAxis || xAxis instanceof CategoryAxis) ? xAxis : undefined;
       for (let index = 0; index < length; index++) {
-        const point = this._getChartPoint(r, index);
+        let point: CartesianChartPoint | undefined;
+        if (ownPoint) {
+          const x = series._xValueFunction(index);
+          const y = series._yValueFunction(index);
+          if (x === null || x === undefined) continue;
+          point = new CartesianChartPoint<unknown>(x, y ?? undefined);
+        } else point = this._getChartPoint(r, index);
         if (point === undefined) continue;
         point.overallDataPointIndex = index;
         r._dataPoints.push(point);
@@ -103,7 +113,8 @@ export class _ChartSeries {
             state._needsAnimation = r._visible === true && oldPoint !== undefined && this._findChangesInPoint(point, oldPoint, r);
           }
         }
-        if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);
+        if (rangeAxis !== undefined) rangeAxis._findAxisMinMax(r, point, index, length, true, true);
+        else if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);
       }
     }
   }
@@ -321,3 +332,5 @@ export class _ChartSeries {
     }
   }
 }
+
+const stock = _ChartSeries.prototype;

@@ -9,6 +9,7 @@ import type { ChartLayer } from "../layer.ts";
 import type { RepaintNotifier } from "../../common/notifier.ts";
 import { _drawDashedLine } from "./dashes.ts";
 import { _calculatePlotOffset } from "./mapping.ts";
+import { _isPlainColumnSeries, _paintPlainColumns } from "./plain-columns.ts";
 import type { CartesianChartPoint } from "./point.ts";
 import type { CartesianSeriesRenderer, StackedColumnSeriesRenderer } from "./renderer.ts";
 
@@ -62,6 +63,21 @@ export function _stackedRectPainter(
   const factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
   const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
   canvas.clipRect(clip);
+  if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
+  else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
+  canvas.restore();
+  const series = renderer._series;
+  if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+    canvas.save();
+    canvas.clipRect(clip.inflate(8));
+    renderer.renderSeriesElements(chart, canvas, elementAnimation);
+    canvas.restore();
+  }
+  if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
+}
+
+/** Lays out and draws the series' columns through the renderer's per-point steps, one call each per point. */
+function _paintColumnsByStep(canvas: Canvas, renderer: StackedColumnSeriesRenderer, chart: PwCartesianChart, painterKey: _PainterKey, factor: number): void {
   let segmentIndex = -1;
   const points = renderer._dataPoints;
   // Columns wholly beside the visible x range are neither laid out nor drawn: the clip would hide them, and
@@ -78,15 +94,6 @@ export function _stackedRectPainter(
       renderer.drawSegment(canvas, renderer.addSegment(point, segmentIndex, painterKey.index, factor));
     }
   }
-  canvas.restore();
-  const series = renderer._series;
-  if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
-    canvas.save();
-    canvas.clipRect(clip.inflate(8));
-    renderer.renderSeriesElements(chart, canvas, elementAnimation);
-    canvas.restore();
-  }
-  if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
 }
 
 /** Draws a segment's fill and border, growing them with the animation when the series animates. */
