@@ -1,11 +1,13 @@
 import { fileURLToPath } from "node:url";
 import { transform } from "esbuild";
+import { minify } from "terser";
 import { defineConfig, type Plugin } from "vite";
 
 /**
- * Shortens the engine's internal members (names that start with one "_") in the minified library file, then
- * minifies it again. They are reached only by the engine itself, its tests and the demo and benchmark pages,
- * which all use the sources, never this file; quoted names are left alone.
+ * Shortens the engine's internal members (names that start with one "_") in the minified library file with
+ * esbuild, then compresses it again with terser (two passes; top-level names shortened too). The internal
+ * members are reached only by the engine itself, its tests and the demo and benchmark pages, which all use the
+ * sources, never this file; quoted names are left alone.
  */
 const shortenInternalMembers: Plugin = {
   name: "shorten-internal-members",
@@ -13,7 +15,16 @@ const shortenInternalMembers: Plugin = {
   async generateBundle(_options, bundle) {
     for (const file of Object.values(bundle)) {
       if (file.type !== "chunk") continue;
-      file.code = (await transform(file.code, { minify: true, mangleProps: /^_[^_]/, format: "esm", target: "es2022", legalComments: "none" })).code;
+      const shortened = (await transform(file.code, { minify: true, mangleProps: /^_[^_]/, format: "esm", target: "es2022", legalComments: "none" })).code;
+      const compressed = await minify(shortened, {
+        ecma: 2022,
+        module: true,
+        toplevel: true,
+        compress: { passes: 2 },
+        format: { comments: false },
+      });
+      if (compressed.code === undefined) throw new Error(`terser wrote nothing for ${file.fileName}`);
+      file.code = compressed.code;
     }
   },
 };
