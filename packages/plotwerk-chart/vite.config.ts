@@ -2,20 +2,27 @@ import { fileURLToPath } from "node:url";
 import { transform } from "esbuild";
 import { minify } from "terser";
 import { defineConfig, type Plugin } from "vite";
+import { reservedMemberNames } from "./build/public-names.ts";
+
+const entry = fileURLToPath(new URL("./src/index.ts", import.meta.url));
 
 /**
- * Shortens the engine's internal members (names that start with one "_") in the minified library file with
- * esbuild, then compresses it again with terser (two passes; top-level names shortened too). The internal
- * members are reached only by the engine itself, its tests and the demo and benchmark pages, which all use the
- * sources, never this file; quoted names are left alone.
+ * Shortens the engine's internal members in the minified library file with esbuild, then compresses it again
+ * with terser (two passes; top-level names shortened too). Internal are the names that start with one "_" and
+ * the member names that no public type of the package, the platform or a text of the sources has
+ * (`build/public-names.ts`); names that start with "__" and quoted names are left alone. The internal members
+ * are reached only by the engine itself, its tests and the demo and benchmark pages, which all use the
+ * sources, never this file.
  */
 const shortenInternalMembers: Plugin = {
   name: "shorten-internal-members",
   apply: "build",
   async generateBundle(_options, bundle) {
+    const reserved = [...reservedMemberNames(entry)].filter((n) => !/^_[^_]/.test(n)).sort();
+    const reserveProps = new RegExp(`^(?:__.*|${reserved.join("|").replace(/\$/g, "\\$")})$`);
     for (const file of Object.values(bundle)) {
       if (file.type !== "chunk") continue;
-      const shortened = (await transform(file.code, { minify: true, mangleProps: /^_[^_]/, format: "esm", target: "es2022", legalComments: "none" })).code;
+      const shortened = (await transform(file.code, { minify: true, mangleProps: /./, reserveProps, format: "esm", target: "es2022", legalComments: "none" })).code;
       const compressed = await minify(shortened, {
         ecma: 2022,
         module: true,
@@ -36,7 +43,7 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     lib: {
-      entry: fileURLToPath(new URL("./src/index.ts", import.meta.url)),
+      entry,
       formats: ["es"],
       fileName: "plotwerk-chart",
     },
