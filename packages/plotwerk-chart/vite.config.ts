@@ -7,12 +7,12 @@ import { reservedMemberNames } from "./build/public-names.ts";
 const entry = fileURLToPath(new URL("./src/index.ts", import.meta.url));
 
 /**
- * Shortens the engine's internal members in the minified library file with esbuild, then compresses it again
- * with terser (two passes; top-level names shortened too). Internal are the names that start with one "_" and
- * the member names that no public type of the package, the platform or a text of the sources has
- * (`build/public-names.ts`); names that start with "__" and quoted names are left alone. The internal members
- * are reached only by the engine itself, its tests and the demo and benchmark pages, which all use the
- * sources, never this file.
+ * Shortens the engine's internal members in the minified library file with esbuild, then lets terser name the
+ * variables again (top-level ones too): its names, chosen by how often each letter occurs, gzip better.
+ * Internal are the names that start with one "_" and the member names that no public type of the package,
+ * the platform or a text of the sources has (`build/public-names.ts`); names that start with "__" and quoted
+ * names are left alone. The internal members are reached only by the engine itself, its tests and the demo
+ * and benchmark pages, which all use the sources, never this file.
  */
 const shortenInternalMembers: Plugin = {
   name: "shorten-internal-members",
@@ -27,7 +27,8 @@ const shortenInternalMembers: Plugin = {
         ecma: 2022,
         module: true,
         toplevel: true,
-        compress: { passes: 2 },
+        // esbuild has compressed the code already; terser's own passes only make it gzip worse.
+        compress: false,
         format: { comments: false },
       });
       if (compressed.code === undefined) throw new Error(`terser wrote nothing for ${file.fileName}`);
