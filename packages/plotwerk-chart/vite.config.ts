@@ -1,31 +1,17 @@
 import { fileURLToPath } from "node:url";
-import { transform } from "esbuild";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
+import { shortenInternalMembers } from "./build/shorten-members.ts";
 
-/**
- * Shortens the engine's internal members (names that start with one "_") in the minified library file, then
- * minifies it again. They are reached only by the engine itself, its tests and the demo and benchmark pages,
- * which all use the sources, never this file; quoted names are left alone.
- */
-const shortenInternalMembers: Plugin = {
-  name: "shorten-internal-members",
-  apply: "build",
-  async generateBundle(_options, bundle) {
-    for (const file of Object.values(bundle)) {
-      if (file.type !== "chunk") continue;
-      file.code = (await transform(file.code, { minify: true, mangleProps: /^_[^_]/, format: "esm", target: "es2022", legalComments: "none" })).code;
-    }
-  },
-};
+const entry = fileURLToPath(new URL("./src/index.ts", import.meta.url));
 
-// Library build of the engine alone: used to report its minified size.
+// Library build of the engine alone: used to report its minified size (`build/shorten-members.ts` shortens it).
 export default defineConfig({
-  plugins: [shortenInternalMembers],
+  plugins: [shortenInternalMembers(entry)],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     lib: {
-      entry: fileURLToPath(new URL("./src/index.ts", import.meta.url)),
+      entry,
       formats: ["es"],
       fileName: "plotwerk-chart",
     },

@@ -1,0 +1,108 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { createRequire } from "node:module";
+import ts from "typescript";
+
+/**
+ * The member names that the library build must leave as they are: every name a user of the package can reach,
+ * and every name the platform or a text in the sources gives.
+ *
+ * - Public: the members (not starting with "_") of everything the index exports, and, through their types
+ *   (properties, method and constructor parameters and results, type arguments, unions), of every type reached
+ *   from there. A member whose name starts with "_" is internal: its type is not followed.
+ * - Platform: every identifier in TypeScript's library declarations (DOM, canvas, Map, Promise, …), since the
+ *   engine hands objects to the platform and reads what it answers.
+ * - Texts: every word of a string or template literal in the sources, since a member may be reached by a
+ *   computed name (settings tables, enumerations made from their member names, `in` checks).
+ *
+ * Any other member name belongs to the engine's own objects alone and may be shortened.
+ */
+export function reservedMemberNames(entry: string): Set<string> {
+  const program = ts.createProgram([entry], {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    allowImportingTsExtensions: true,
+    noEmit: true,
+    strict: true,
+    types: [],
+    lib: ["lib.es2023.d.ts", "lib.dom.d.ts", "lib.dom.iterable.d.ts"],
+  });
+  const checker = program.getTypeChecker();
+  const reserved = new Set<string>();
+  const seen = new Set<ts.Type>();
+
+  // The types still to walk; a type of the platform's declarations is not walked (its names are all kept below).
+  const pending: ts.Type[] = [];
+  const visitType = (type: ts.Type): void => {
+    if (seen.has(type)) return;
+    seen.add(type);
+    const declarations = (type.aliasSymbol ?? type.getSymbol())?.getDeclarations() ?? [];
+    if (declarations.length > 0 && declarations.every((d) => d.getSourceFile().isDeclarationFile)) {
+      // Still the engine's types that a platform type carries: a Map's keys and values, an array's items.
+      if (type.flags & ts.TypeFlags.Object && (type as ts.ObjectType).objectFlags & ts.ObjectFlags.Reference) {
+        for (const t of checker.getTypeArguments(type as ts.TypeReference)) visitType(t);
+      }
+      for (const t of type.aliasTypeArguments ?? []) visitType(t);
+      return;
+    }
+    pending.push(type);
+  };
+  const visitSignature = (sig: ts.Signature): void => {
+    for (const p of sig.getParameters()) visitType(checker.getTypeOfSymbol(p));
+    visitType(sig.getReturnType());
+    for (const t of sig.getTypeParameters() ?? []) {
+      const c = t.getConstraint();
+      if (c !== undefined) visitType(c);
+    }
+  };
+  const walk = (type: ts.Type): void => {
+    for (const t of type.aliasTypeArguments ?? []) visitType(t);
+    if (type.isUnionOrIntersection()) for (const t of type.types) visitType(t);
+    if (type.flags & ts.TypeFlags.Object) {
+      const object = type as ts.ObjectType;
+      if (object.objectFlags & ts.ObjectFlags.Reference) for (const t of checker.getTypeArguments(object as ts.TypeReference)) visitType(t);
+    }
+    for (const prop of checker.getPropertiesOfType(type)) {
+      const name = prop.getName();
+      if (name.startsWith("_")) continue;
+      reserved.add(name);
+      visitType(checker.getTypeOfSymbol(prop));
+    }
+    for (const sig of type.getCallSignatures()) visitSignature(sig);
+    for (const sig of type.getConstructSignatures()) visitSignature(sig);
+    const index = type.getNumberIndexType() ?? type.getStringIndexType();
+    if (index !== undefined) visitType(index);
+  };
+
+  const source = program.getSourceFile(entry);
+  const moduleSymbol = source === undefined ? undefined : checker.getSymbolAtLocation(source);
+  if (moduleSymbol === undefined) throw new Error(`no module at ${entry}`);
+  for (let symbol of checker.getExportsOfModule(moduleSymbol)) {
+    reserved.add(symbol.getName());
+    if (symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+    // The value side (a class' static members and constructor, a function, an object) and the type side.
+    if (symbol.flags & ts.SymbolFlags.Value) visitType(checker.getTypeOfSymbol(symbol));
+    if (symbol.flags & ts.SymbolFlags.Type) visitType(checker.getDeclaredTypeOfSymbol(symbol));
+  }
+  for (let type = pending.pop(); type !== undefined; type = pending.pop()) walk(type);
+
+  // Identifiers of the platform's declarations.
+  const libDir = dirname(createRequire(import.meta.url).resolve("typescript/lib/lib.d.ts"));
+  for (const f of readdirSync(libDir)) {
+    if (f.startsWith("lib.") && f.endsWith(".d.ts")) for (const w of readFileSync(join(libDir, f), "utf8").match(/[A-Za-z_$][\w$]*/g) ?? []) reserved.add(w);
+  }
+
+  // Words of the sources' texts.
+  for (const file of program.getSourceFiles()) {
+    if (file.isDeclarationFile) continue;
+    const visit = (node: ts.Node): void => {
+      if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
+        for (const w of node.text.match(/[A-Za-z_$][\w$]*/g) ?? []) reserved.add(w);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return reserved;
+}
