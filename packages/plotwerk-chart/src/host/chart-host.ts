@@ -52,8 +52,6 @@ export class ChartHost {
    * full-size canvas, in memory and whenever the page composites it.
    */
   private _overlaySized = false;
-  /** Whether the element's position was checked: it is read with the first size, after the element's one layout. */
-  private _positioned = false;
   private _disposed = false;
   private _orientation: Orientation;
   private readonly _observer: ResizeObserver | undefined;
@@ -72,6 +70,7 @@ export class ChartHost {
     canvas.style.cssText = place;
     const pz = chart.zoomPanBehavior;
     canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    if (getComputedStyle(element).position === "static") element.style.position = "relative";
     const overlay = document.createElement("canvas");
     overlay.style.cssText = `${place};pointer-events:none`;
     overlay.width = overlay.height = 1;
@@ -230,12 +229,6 @@ export class ChartHost {
     this._sizeDirty = false;
     const w = this.element.clientWidth || fallbackExtent;
     const h = this.element.clientHeight || fallbackExtent;
-    if (!this._positioned) {
-      // The canvases are placed over the element: a static one becomes their containing block. Read after the
-      // size, whose layout brought the style up to date, so that the page computes styles once, not twice.
-      this._positioned = true;
-      if (getComputedStyle(this.element).position === "static") this.element.style.position = "relative";
-    }
     if (this.element.clientHeight === 0) this.element.style.minHeight = `${String(fallbackExtent)}px`;
     const dpr = window.devicePixelRatio || 1;
     if (w === this._width && h === this._height && dpr === this._dpr) return;
