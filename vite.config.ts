@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 import { createEmulator } from "./emulator/src/index.ts";
+import { engineChunk } from "./scripts/engine-chunk.ts";
 import { versionFile } from "./scripts/version-file.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -34,7 +35,7 @@ function devPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), emulatorPlugin(), versionFile(version)],
+  plugins: [preact(), emulatorPlugin(), versionFile(version), engineChunk()],
   build: {
     target: "es2022",
     rolldownOptions: {

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
+import { engineChunk } from "../../scripts/engine-chunk.ts";
 import { findChromium } from "../../scripts/find-chromium.ts";
 import type { BenchSuite } from "../suites.ts";
 import type { EngineName, Timing } from "./page.ts";
@@ -112,7 +113,8 @@ function table(rows: { title: string; times: number[] }[]): string[] {
 export const chartSuite: BenchSuite = {
   name: "chart",
   async run() {
-    await build({ root: here, base: "./", logLevel: "warn", build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: join(here, "page.html") } } });
+    // The engine in its own chunk with its compile hint, as in the app; the peers stay as they are.
+    await build({ root: here, base: "./", logLevel: "warn", plugins: [engineChunk()], build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: join(here, "page.html") } } });
     const server = await serve(outDir);
     const browser = await chromium.launch({
       executablePath: findChromium(),

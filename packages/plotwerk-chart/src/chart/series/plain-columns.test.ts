@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingCanvas } from "../../common/canvas.ts";
+import { Rect } from "../../common/geometry.ts";
 import { mountChart, stackedChart, type StackedChartOptions } from "../test-harness.ts";
 import { StackedColumnSegment, type ChartSegment } from "./segment.ts";
 import { StackedColumnSeriesRenderer } from "./renderer.ts";
@@ -68,5 +69,32 @@ describe("columns laid out and drawn in one pass", () => {
     const r = chart._chartSeries.visibleSeriesRenderers[0];
     if (!(r instanceof StackedColumnSeriesRenderer)) throw new Error("unexpected renderer");
     expect(_isPlainColumnSeries(r, chart)).toBe(false);
+  });
+});
+
+describe("segments of the one-pass paint", () => {
+  it.each([
+    { name: "a tap on a column", touched: [1, 1], values: [[5, 3, 8], [2, 4, 6]] },
+    { name: "a tap on the first column of the bottom series", touched: [0, 0], values: [[5, 3, 8], [2, 4, 6]] },
+    { name: "a tap on a column after a gap", touched: [1, 2], values: [[5, 3, 8], [2, null, 6]] },
+  ])("are those of the latest paint when a pointer down reads them: $name", ({ touched, values }) => {
+    const [series, point] = touched as [number, number];
+    const m = mountChart(stackedChart(values, { animationDuration: 0 }));
+    // A second layout and paint: the segments of the first are dropped, not added to.
+    m.state._redraw();
+    m.frame();
+    const r = m.state.chart._chartSeries.visibleSeriesRenderers[series];
+    const region = r?._dataPoints[point]?.region ?? Rect.zero;
+    const o = m.state._region?.containerRect ?? Rect.zero;
+    m.send("down", { pointer: 1, kind: "touch", position: { x: region.center.x + o.left, y: region.center.y + o.top }, buttons: 1 });
+    const sr = m.state.chart.series[series]?.selectionSettings._selectionRenderer;
+    // A segment's index counts the drawn columns: a gap before the point takes one off.
+    const drawnBefore = r?._dataPoints.slice(0, point).filter((p) => p.isVisible && !p.isGap).length ?? 0;
+    expect([sr?.pointIndex, sr?.seriesIndex]).toEqual([drawnBefore, series]);
+    const drawn = r?._dataPoints.filter((p) => p.isVisible && !p.isGap) ?? [];
+    const segments = r?._segments ?? [];
+    expect(segments.map((g) => g.currentSegmentIndex)).toEqual(drawn.map((_p, i) => i));
+    expect(segments.map((g) => g.segmentRect.rect)).toEqual(drawn.map((p) => p.region));
+    m.send("up", { pointer: 1, kind: "touch", position: { x: 0, y: 0 }, buttons: 0 });
   });
 });

@@ -1,10 +1,11 @@
 import type { Canvas } from "../../common/canvas.ts";
+import { transparent } from "../../common/color.ts";
 import { Rect, rrectFromRect } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { _PainterKey } from "../chart-state.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import { XyDataSeriesRenderer, StackedColumnSeriesRenderer } from "./renderer.ts";
-import { StackedColumnSegment } from "./segment.ts";
+import { _columnFillPaint } from "./segment.ts";
 
 /**
  * Whether the series' columns can be laid out and drawn by `_paintPlainColumns`: a stock stacked column renderer
@@ -61,10 +62,13 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
   const top = rect.top;
   const w = rect.width;
   const h = rect.height;
-  const segments = renderer._segments;
   renderer._chart = chart;
   renderer._isRectSeries = true;
-  let segmentIndex = -1;
+  // The stock `customizeSegment` gives every segment the series' colour: the fill of a column that has no
+  // colour of its own is found once.
+  const color = renderer._seriesColor ?? transparent;
+  const seriesFill = _columnFillPaint(undefined, color);
+  renderer._pendSegments(renderer._series, color, seriesIndex, factor);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
@@ -81,20 +85,9 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
     point.markerPoint = { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
     if (tooltip && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, region, seriesIndex);
     if (!point.isVisible || point.isGap) continue;
-    const segment = new StackedColumnSegment();
-    segment._seriesIndex = seriesIndex;
-    segment.currentSegmentIndex = ++segmentIndex;
-    segment.seriesRenderer = renderer;
-    segment._series = renderer._series;
-    segment._currentPoint = point;
-    segment.animationFactor = factor;
-    segment._pathRegion = region;
-    segment.segmentRect = rrectFromRect(region);
-    renderer.customizeSegment(segment);
-    segment.strokePaint = segment.getStrokePaint();
-    const fill = (segment.fillPaint = segment.getFillPaint());
-    segments.push(segment);
-    if (segment.onPaint === StackedColumnSegment.prototype.onPaint) canvas.drawRRect(segment.segmentRect, fill);
-    else segment.onPaint(canvas);
+    // The segment is made only when the renderer's segment list is read; the column is drawn as `onPaint` draws it.
+    const rrect = rrectFromRect(region);
+    renderer._addPendingSegment(point, rrect);
+    canvas.drawRRect(rrect, point.isEmpty || point.pointColor !== undefined ? _columnFillPaint(point, color) : seriesFill);
   }
 }

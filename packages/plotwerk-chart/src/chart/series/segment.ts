@@ -37,6 +37,11 @@ function sharedPaint(color: Color, style: "fill" | "stroke", strokeWidth: number
   return p;
 }
 
+/** The fill of a point's column in a segment of the colour given: grey for an empty point, else the point's own colour or that one. */
+export function _columnFillPaint(point: CartesianChartPoint | undefined, color: Color): Paint {
+  return sharedPaint(point?.isEmpty === true ? 0xff9e9e9e : (point?.pointColor ?? color), "fill", 0);
+}
+
 /**
  * A painted piece of a series (one column for the column kinds). The links and paints, which the renderer sets
  * when it builds the segment, are declared only: a paint pass makes one segment per column.
@@ -73,9 +78,7 @@ export class StackedColumnSegment extends ChartSegment {
   }
 
   getFillPaint(): Paint {
-    const p = this._currentPoint;
-    const color = p?.isEmpty === true ? 0xff9e9e9e : (p?.pointColor ?? this._color);
-    const paint = sharedPaint(color, "fill", 0);
+    const paint = _columnFillPaint(this._currentPoint, this._color);
     this.fillPaint = paint;
     this._defaultFillColor = paint;
     return paint;
