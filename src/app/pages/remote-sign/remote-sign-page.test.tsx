@@ -16,6 +16,7 @@ import { useRemoteSignEnv, type DriveAccount, type RemoteSignDrive, type RemoteS
 import { RemoteSignViewModel } from "./remote-sign-view-model.ts";
 import { DownloadStatus, ReportDownload, ReportHandleFile, ReportHandleFileStatus } from "./report-download.tsx";
 import { downloadStatusKey } from "./widgets/download-widget.tsx";
+import { ToastController } from "../widget/toast-controller.tsx";
 
 let app: PageHarness;
 let drive: { signedIn: boolean; account: DriveAccount | null };
@@ -168,6 +169,29 @@ describe("the remote-sign page", () => {
     vm.actions.approve([]);
     expect(run.mock.calls.length).toBe(1);
     expect(vm.listToApprove.map((r) => r.id)).toEqual([1]);
+  });
+
+  it.each([
+    { action: "approve" as const, run: "onTapMutiApprove" as const, records: () => [record(1, 1), record(2, 1)], next: () => record(3, 1), queued: (vm: RemoteSignViewModel) => vm.listToApprove },
+    { action: "submit" as const, run: "onTapMutiSubmit" as const, records: () => [record(5, 3), record(6, 3)], next: () => record(6, 3), queued: (vm: RemoteSignViewModel) => vm.listToSubmit },
+  ])("a new $action while its panel's run is below 1 is ignored with the run notice; at 1 the next one starts", async ({ action, run, records, next, queued }) => {
+    const vm = await open();
+    let report: (lines: ReportHandleFile[]) => void = () => undefined;
+    const started = vi.spyOn(vm, run).mockImplementation((_r, cb) => { report = cb; return Promise.resolve(); });
+    const line = (id: number) => new ReportHandleFile(`Tờ khai ${String(id)}`, "xong", ReportHandleFileStatus.SUCCESS);
+    const notice = () => app.q(".toast-bar-text")?.textContent ?? null;
+    app.flush(() => { vm.actions[action](records()); });
+    expect(notice()).toBeNull();
+    for (const lines of [[], [line(1)]]) {
+      app.flush(() => { report(lines); });
+      app.flush(() => { vm.actions[action]([next()]); });
+      expect([started.mock.calls.length, notice()]).toEqual([1, tr("REMOTE_SIGN_PAGE.RUN_NOTE")]);
+      ToastController.dismiss();
+    }
+    expect(queued(vm).map((r) => r.id)).toEqual([records()[0]?.id, records()[1]?.id]);
+    app.flush(() => { report([line(1), line(2)]); });
+    app.flush(() => { vm.actions[action]([next()]); });
+    expect([started.mock.calls.length, notice(), queued(vm).map((r) => r.id)]).toEqual([2, null, [next().id]]);
   });
 });
 
