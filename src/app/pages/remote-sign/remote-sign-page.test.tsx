@@ -226,6 +226,29 @@ describe("the multi-select screen", () => {
     expect(app.qa(".multi-record-action").map((b) => b.dataset["action"])).toEqual(buttons);
   });
 
+  it.each([
+    { status: TinhTrangToKhaiThueTrinhKy.ChuaDuyet, action: "approve" },
+    { status: TinhTrangToKhaiThueTrinhKy.ChuaDuyet, action: "download" },
+    { status: TinhTrangToKhaiThueTrinhKy.DaKy, action: "submit" },
+  ])("with nothing selected, $action on $status does nothing: the screen stays, no run, nothing to the service or Drive", async ({ status, action }) => {
+    const vm = await open();
+    const runs = [vi.spyOn(vm, "onTapMutiApprove"), vi.spyOn(vm, "onTapMutiSubmit"), vi.spyOn(vm, "onTapMutiDownloadFile")];
+    const { drive } = vm.env;
+    const sent = [
+      vi.spyOn(drive, "getFileInFolderParent"), vi.spyOn(drive, "downloadMutiFile"), vi.spyOn(drive, "updateFile"), vi.spyOn(drive, "deleteFileByName"),
+      vi.spyOn(AppSetting.api.apiQuorvelle, "updateTinhTrangToKhaiThue"), vi.spyOn(AppSetting.api.apiQuorvelle, "nopToKhaiThueDaKy"),
+    ];
+    await pressLong(tabOf(status)?.querySelector(".record-item"));
+    app.click('.multi-record-action[data-action="selectAll"]');
+    app.click('.multi-record-action[data-action="selectAll"]');
+    expect(app.q(".multi-record-count")?.textContent).toBe(`0 ${tr("REMOTE_SIGN_PAGE.ITEM")}`);
+    app.click(`.multi-record-action[data-action="${action}"]`);
+    await app.settle(20);
+    expect(app.q(".multi-record-screen")).not.toBeNull();
+    expect([...runs, ...sent].map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([vm.isShowProgressApprove.value, vm.isShowProgressSubmit.value, vm.isShowDownloadWidget.value, vm.downloadStatus.value]).toEqual([false, false, false, null]);
+  });
+
   it("closes when its last selected row is deselected, and an action closes it before its run starts with the selection", async () => {
     const vm = await open();
     const submit = vi.spyOn(vm, "onTapMutiSubmit").mockResolvedValue();
