@@ -129,4 +129,21 @@ describe("the declaration detail", () => {
     expect(vm.downloadStatus.value).toBe(DownloadStatus.DONE);
     expect(app.q(".download-widget-text")?.textContent).toBe(tr("REMOTE_SIGN_PAGE.DOWNLOAD_ERROR"));
   });
+
+  it.each([
+    { phase: DownloadStatus.DOWNLOADING, outcome: "is ignored with the notice", starts: false },
+    { phase: DownloadStatus.SAVING, outcome: "is ignored with the notice", starts: false },
+    { phase: DownloadStatus.OPENING, outcome: "is ignored with the notice", starts: false },
+    { phase: DownloadStatus.DONE, outcome: "starts a new run", starts: true },
+  ])("a second DOWNLOAD while the badge shows $phase $outcome", async ({ phase, starts }) => {
+    const vm = await open(record("1"));
+    const run = vi.spyOn(RemoteSignViewModel.to, "onTapMutiDownloadFile").mockResolvedValue();
+    app.click('.records-detail-button[data-key="RECORDS_PAGE.DOWNLOAD"]');
+    app.flush(() => { vm.downloadStatus.value = phase; });
+    const shown = vm.reportDownload.value;
+    app.click('.records-detail-button[data-key="RECORDS_PAGE.DOWNLOAD"]');
+    expect(run.mock.calls).toHaveLength(starts ? 2 : 1);
+    expect(app.q(".toast-bar-text")?.textContent ?? null).toBe(starts ? null : tr("REMOTE_SIGN_PAGE.NOTE"));
+    expect([vm.reportDownload.value === shown, vm.downloadStatus.value]).toEqual([!starts, starts ? DownloadStatus.DOWNLOADING : phase]);
+  });
 });

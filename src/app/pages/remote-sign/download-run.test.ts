@@ -20,17 +20,18 @@ async function tab(): Promise<RemoteSignViewModel> {
   return vm;
 }
 
-interface Outcome { error: string[]; completion: string[][]; lines: string[]; counts: string[] }
+interface Outcome { error: string[]; completion: string[][]; lines: string[]; counts: string[]; names: string[] }
 
 /** Runs a download to its end and gives what its callbacks saw. */
 async function download(vm: RemoteSignViewModel, records: HoSoTrinhKyThue[], status: TinhTrangToKhaiThueTrinhKy, options: DownloadRunOptions): Promise<Outcome> {
-  const out: Outcome = { error: [], completion: [], lines: [], counts: [] };
+  const out: Outcome = { error: [], completion: [], lines: [], counts: [], names: [] };
   let report: ReportDownload | null = null;
   await vm.onTapMutiDownloadFile(records, (m) => { out.error.push(m); }, (r) => { report = r; }, (p) => { out.completion.push(p); }, status, options);
   await vi.waitFor(() => { expect(out.error.length + out.completion.length).toBeGreaterThan(0); });
   await new Promise((resolve) => setTimeout(resolve, 10));
   const r = report as ReportDownload | null;
   out.lines = r?.logs.value.map((l) => `${l.status} ${l.message}`) ?? [];
+  out.names = r?.logs.value.map((l) => l.tenToKhai) ?? [];
   out.counts = r ? [`${String(r.countFileDownloaded.value)}/${String(r.totalFileDownload.value)}`] : [];
   return out;
 }
@@ -81,6 +82,26 @@ describe("the download run", () => {
     expect(out.lines).toEqual([`ERROR ${tr("REMOTE_SIGN_PAGE.FILE_NOT_FOUND_ON_DRIVE")}`, `SUCCESS ${tr("REMOTE_SIGN_PAGE.DOWNLOAD_SUCCESS")}`]);
     expect(out.counts).toEqual(["1/2"]);
     expect(out.completion).toEqual([[`/app/FILECONTENT/${base(found)}.pdf`]]);
+  });
+
+  it("a fetched file that matches no declaration gets its own unknown-file line; the declarations keep theirs", async () => {
+    const vm = await tab();
+    const records = vm.listUnapproved.value.slice(0, 2);
+    const [first, second] = records;
+    if (!first || !second) throw new Error("two declarations expected");
+    const fetch = h.drive.downloadMutiFile.bind(h.drive);
+    // Drive hands back one more file than was asked for, under a name no declaration has.
+    vi.spyOn(h.drive, "downloadMutiFile").mockImplementation((context, files, handlers, destination) => {
+      fetch(context, files, { ...handlers, onDone: (fetched) => { handlers.onDone([...fetched, { bytes: new TextEncoder().encode("{}"), name: "KHONG_CO.txt" }]); } }, destination);
+    });
+    const out = await download(vm, records, TinhTrangToKhaiThueTrinhKy.ChuaDuyet, own);
+    expect(out.names.map((n, i) => `${n}: ${out.lines[i] ?? ""}`)).toEqual([
+      `${textOf(first.tenToKhai)}: SUCCESS ${tr("REMOTE_SIGN_PAGE.DOWNLOAD_SUCCESS")}`,
+      `${textOf(second.tenToKhai)}: SUCCESS ${tr("REMOTE_SIGN_PAGE.DOWNLOAD_SUCCESS")}`,
+      `KHONG_CO.txt: ERROR ${tr("REMOTE_SIGN_PAGE.UNKNOWN_FILE")}`,
+    ]);
+    expect(out.completion).toEqual([[`/app/FILECONTENT/${base(first)}.pdf`, `/app/FILECONTENT/${base(second)}.pdf`]]);
+    expect(await h.deviceText("/app/CHUAKY/KHONG_CO.txt")).toBeUndefined();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { useRemoteSignEnv, type DriveAccount, type RemoteSignDrive, type RemoteS
 import { RemoteSignViewModel } from "./remote-sign-view-model.ts";
 import { DownloadStatus, ReportDownload, ReportHandleFile, ReportHandleFileStatus } from "./report-download.tsx";
 import { downloadStatusKey } from "./widgets/download-widget.tsx";
+import { ToastController } from "../widget/toast-controller.tsx";
 
 let app: PageHarness;
 let drive: { signedIn: boolean; account: DriveAccount | null };
@@ -169,6 +170,29 @@ describe("the remote-sign page", () => {
     expect(run.mock.calls.length).toBe(1);
     expect(vm.listToApprove.map((r) => r.id)).toEqual([1]);
   });
+
+  it.each([
+    { action: "approve" as const, run: "onTapMutiApprove" as const, records: () => [record(1, 1), record(2, 1)], next: () => record(3, 1), queued: (vm: RemoteSignViewModel) => vm.listToApprove },
+    { action: "submit" as const, run: "onTapMutiSubmit" as const, records: () => [record(5, 3), record(6, 3)], next: () => record(6, 3), queued: (vm: RemoteSignViewModel) => vm.listToSubmit },
+  ])("a new $action while its panel's run is below 1 is ignored with the run notice; at 1 the next one starts", async ({ action, run, records, next, queued }) => {
+    const vm = await open();
+    let report: (lines: ReportHandleFile[]) => void = () => undefined;
+    const started = vi.spyOn(vm, run).mockImplementation((_r, cb) => { report = cb; return Promise.resolve(); });
+    const line = (id: number) => new ReportHandleFile(`Tờ khai ${String(id)}`, "xong", ReportHandleFileStatus.SUCCESS);
+    const notice = () => app.q(".toast-bar-text")?.textContent ?? null;
+    app.flush(() => { vm.actions[action](records()); });
+    expect(notice()).toBeNull();
+    for (const lines of [[], [line(1)]]) {
+      app.flush(() => { report(lines); });
+      app.flush(() => { vm.actions[action]([next()]); });
+      expect([started.mock.calls.length, notice()]).toEqual([1, tr("REMOTE_SIGN_PAGE.RUN_NOTE")]);
+      ToastController.dismiss();
+    }
+    expect(queued(vm).map((r) => r.id)).toEqual([records()[0]?.id, records()[1]?.id]);
+    app.flush(() => { report([line(1), line(2)]); });
+    app.flush(() => { vm.actions[action]([next()]); });
+    expect([started.mock.calls.length, notice(), queued(vm).map((r) => r.id)]).toEqual([2, null, [next().id]]);
+  });
 });
 
 describe("the multi-select screen", () => {
@@ -200,6 +224,29 @@ describe("the multi-select screen", () => {
     await open();
     await pressLong(tabOf(status)?.querySelector(".record-item"));
     expect(app.qa(".multi-record-action").map((b) => b.dataset["action"])).toEqual(buttons);
+  });
+
+  it.each([
+    { status: TinhTrangToKhaiThueTrinhKy.ChuaDuyet, action: "approve" },
+    { status: TinhTrangToKhaiThueTrinhKy.ChuaDuyet, action: "download" },
+    { status: TinhTrangToKhaiThueTrinhKy.DaKy, action: "submit" },
+  ])("with nothing selected, $action on $status does nothing: the screen stays, no run, nothing to the service or Drive", async ({ status, action }) => {
+    const vm = await open();
+    const runs = [vi.spyOn(vm, "onTapMutiApprove"), vi.spyOn(vm, "onTapMutiSubmit"), vi.spyOn(vm, "onTapMutiDownloadFile")];
+    const { drive } = vm.env;
+    const sent = [
+      vi.spyOn(drive, "getFileInFolderParent"), vi.spyOn(drive, "downloadMutiFile"), vi.spyOn(drive, "updateFile"), vi.spyOn(drive, "deleteFileByName"),
+      vi.spyOn(AppSetting.api.apiQuorvelle, "updateTinhTrangToKhaiThue"), vi.spyOn(AppSetting.api.apiQuorvelle, "nopToKhaiThueDaKy"),
+    ];
+    await pressLong(tabOf(status)?.querySelector(".record-item"));
+    app.click('.multi-record-action[data-action="selectAll"]');
+    app.click('.multi-record-action[data-action="selectAll"]');
+    expect(app.q(".multi-record-count")?.textContent).toBe(`0 ${tr("REMOTE_SIGN_PAGE.ITEM")}`);
+    app.click(`.multi-record-action[data-action="${action}"]`);
+    await app.settle(20);
+    expect(app.q(".multi-record-screen")).not.toBeNull();
+    expect([...runs, ...sent].map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([vm.isShowProgressApprove.value, vm.isShowProgressSubmit.value, vm.isShowDownloadWidget.value, vm.downloadStatus.value]).toEqual([false, false, false, null]);
   });
 
   it("closes when its last selected row is deselected, and an action closes it before its run starts with the selection", async () => {

@@ -225,3 +225,19 @@ describe("the working company", () => {
     expect(listRequests().at(-1)).toBe(`${OTHER} 1 @0`);
   });
 });
+
+describe("the actions over an empty selection", () => {
+  it.each([
+    { name: "approve", act: (vm: RemoteSignViewModel) => { vm.actions.approve([]); } },
+    { name: "submit", act: (vm: RemoteSignViewModel) => { vm.actions.submit([]); } },
+    { name: "download", act: (vm: RemoteSignViewModel) => { vm.actions.download([], TinhTrangToKhaiThueTrinhKy.DaDuyet, true); } },
+  ])("$name starts nothing: no request to the service, no Drive call, no panel", async ({ act }) => {
+    const vm = await signedInTab();
+    const requests = h.emu.state.journal.length;
+    const driveCalls = h.drive.calls.length;
+    act(vm);
+    await pause(20);
+    expect([h.emu.state.journal.length - requests, h.drive.calls.length - driveCalls]).toEqual([0, 0]);
+    expect([vm.isShowProgressApprove.value, vm.isShowProgressSubmit.value, vm.isShowDownloadWidget.value, vm.downloadStatus.value]).toEqual([false, false, false, null]);
+  });
+});
