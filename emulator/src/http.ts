@@ -53,12 +53,21 @@ function encodeText(text: string, charset: string): Buffer {
 }
 
 export function writeAnswer(res: ServerResponse, answer: RawAnswer): void {
+  startAnswer(res, answer);
+  res.end();
+}
+
+/**
+ * Writes an answer's head and its whole body without ending the response: the client can read it all (its
+ * length is given), and the connection stays open until the caller ends the response.
+ */
+export function startAnswer(res: ServerResponse, answer: RawAnswer): void {
   res.writeHead(answer.status, {
     ...answer.headers,
     "content-length": String(answer.body.length),
     "cache-control": "no-store",
   });
-  res.end(answer.body);
+  res.write(answer.body);
 }
 
 /** The text after "Basic " of an authorization header, or null. */

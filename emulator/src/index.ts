@@ -4,7 +4,7 @@ import { CONTROL_TOKEN_HEADER, controlAllowed } from "./control-guard.ts";
 import { mountDriveControl } from "./drive/drive-control.ts";
 import { mountDrive } from "./drive/drive-routes.ts";
 import { mountGoogleSession } from "./drive/google-session-routes.ts";
-import { DEFAULT_BODY_LIMIT, jsonAnswer, readBody, writeAnswer, type RawAnswer } from "./http.ts";
+import { DEFAULT_BODY_LIMIT, jsonAnswer, readBody, startAnswer, writeAnswer, type RawAnswer } from "./http.ts";
 import { Router } from "./router.ts";
 import { accountService } from "./services/account-service.ts";
 import { companyService } from "./services/company-service.ts";
@@ -73,15 +73,24 @@ const DRAIN_MS = 10_000;
 
 /**
  * Answers a request whose body is not read (or not read whole). The rest of the body is dropped as it
- * comes, so that the client gets to read the answer; a body still coming after a while cuts the connection.
+ * comes, and the response ends only once the body has ended: a connection that asked to be closed after the
+ * answer would otherwise close with the upload's bytes unread, and the reset that sends can lose the answer
+ * before the client reads it. A body still coming after a while cuts the connection.
  */
 function refuse(req: IncomingMessage, res: ServerResponse, answer: RawAnswer): void {
-  writeAnswer(res, answer);
-  if (req.readableEnded) return;
+  if (req.readableEnded) {
+    writeAnswer(res, answer);
+    return;
+  }
+  startAnswer(res, answer);
   const cut = setTimeout(() => { req.socket.destroy(); }, DRAIN_MS);
   cut.unref();
-  req.on("end", () => { clearTimeout(cut); });
-  req.on("close", () => { clearTimeout(cut); });
+  const end = () => {
+    clearTimeout(cut);
+    res.end();
+  };
+  req.on("end", end);
+  req.on("close", end);
   req.resume();
 }
 

@@ -1,3 +1,4 @@
+import { execFile } from "node:child_process";
 import { createServer } from "node:http";
 import { connect, type AddressInfo } from "node:net";
 import fc from "fast-check";
@@ -48,6 +49,28 @@ function raw(head: string, body: Buffer | string = "", keepSending = false, to =
     if (body.length > 0) socket.write(body);
     // An upload that keeps going: the answer must come before it ends.
     if (keepSending) socket.write(Buffer.alloc(BODY_LIMIT + 1024, 0x20));
+  });
+}
+
+/**
+ * Uploads a body of `total` bytes in one write on a connection that asks to be closed after the answer, from
+ * a process of its own (as a real client is: in this process the reset of a closed connection would come
+ * only after the answer was read), and gives back the status line it read ("" when none came).
+ */
+function upload(head: string, total: number): Promise<string> {
+  const client = `
+    const socket = require("node:net").connect(Number(process.argv[1]), "127.0.0.1");
+    let received = "";
+    socket.on("data", (data) => { received += data.toString("latin1"); });
+    socket.on("error", () => undefined);
+    socket.on("close", () => { process.stdout.write(received.split("\\r\\n")[0]); });
+    socket.write(process.argv[2] + "\\r\\nContent-Length: " + process.argv[3] + "\\r\\nConnection: close\\r\\n\\r\\n");
+    socket.write(Buffer.alloc(Number(process.argv[3]), 0x20));`;
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ["-e", client, String(port), head, String(total)], { timeout: 20_000 }, (error, stdout) => {
+      if (error) reject(new Error(`the upload client failed: ${error.message}`));
+      else resolve(stdout);
+    });
   });
 }
 
@@ -104,6 +127,15 @@ describe("request bodies", () => {
     const status = await raw(`POST ${target} HTTP/1.1\r\nHost: x\r\n${header}`, chunk, true);
     expect(status).toBe(413);
     expect(emu.handler.state.journal).toEqual([]);
+    expect(await health()).toBe(200);
+  });
+
+  it.each([
+    ["a body over the limit", `POST ${target} HTTP/1.1\r\nHost: x`, 413],
+    ["a control request from another origin", "POST /emu/_control/reset HTTP/1.1\r\nHost: x\r\nOrigin: http://evil.example", 403],
+  ])("lets a client that uploads on a closing connection read the refusal of %s", async (_name, head, status) => {
+    const answers = await Promise.all(Array.from({ length: 4 }, () => upload(head, 50 * 1024 * 1024)));
+    expect(answers.every((line) => line.startsWith(`HTTP/1.1 ${String(status)} `))).toBe(true);
     expect(await health()).toBe(200);
   });
 
