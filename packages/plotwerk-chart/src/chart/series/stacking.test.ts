@@ -56,6 +56,18 @@ describe("stacking", () => {
     expect(s[1]?.end).toEqual([7, 7]);
   });
 
+  it.each([
+    ["in the same order", ["a", "b", "c"], [0, 1, 2], [1, 2, 3]],
+    ["in reverse order", ["c", "b", "a"], [2, 1, 0], [3, 2, 1]],
+    ["shifted, with a new one", ["b", "c", "d"], [1, 2, 3], [2, 3, 0]],
+  ])("finds each category of a later series by its text when the categories come %s", (_n, later, xs, starts) => {
+    const chart = stackedChart([[1, 2, 3], [10, 20, 30]], { categories: [["a", "b", "c"], later] });
+    mountChart(chart);
+    const upper = chart._chartSeries.visibleSeriesRenderers[1];
+    expect(upper?._dataPoints.map((p) => p.xValue)).toEqual(xs);
+    expect(upper?._stackingValues[0]?.startValues).toEqual(starts);
+  });
+
   it("lets a series with a skipped item stack its later items on their own categories", () => {
     const s = stacks(
       [
