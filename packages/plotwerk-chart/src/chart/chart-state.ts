@@ -15,6 +15,7 @@ import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 import type { _GestureLayer } from "./interaction/pointer-router.ts";
 import type { PointerPhase, _LayoutContext } from "./layer.ts";
+import { _StateLayoutContext } from "./state-layout-context.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -160,18 +161,7 @@ export class _PwCartesianChartState {
 
   /** The context of a new layout: its clip rectangle and visible series are read from the chart as laid out. */
   private _createLayoutContext(): _LayoutContext {
-    const chart = (): PwCartesianChart => this.chart;
-    return {
-      get clipRect() {
-        return chart()._chartAxis._axisClipRect;
-      },
-      get visibleSeries() {
-        return chart()._chartSeries.visibleSeriesRenderers;
-      },
-      redraw: () => { this._redraw(); },
-      markNeedsPaint: () => { this.env.markNeedsPaint(); },
-      markNeedsOverlayPaint: () => { this._markNeedsOverlayPaint(); },
-    };
+    return new _StateLayoutContext(this);
   }
 
   /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */

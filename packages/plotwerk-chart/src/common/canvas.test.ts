@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas, makePaint, paintShows } from "./canvas.ts";
+import { Context2DCanvas, RecordingCanvas, makePaint, paintShows, type Context2D } from "./canvas.ts";
+import type { TextLayout } from "./text.ts";
 import { Rect } from "./geometry.ts";
 import { ChartPath } from "./path.ts";
 import { cssColor, withOpacity } from "./color.ts";
@@ -40,5 +41,72 @@ describe("canvas", () => {
     expect(path.contours()).toHaveLength(1);
     const b = path.getBounds();
     expect([b.left, b.top, b.right, b.bottom].map((v) => Math.round(v))).toEqual([0, 0, 40, 20]);
+  });
+});
+
+describe("Context2DCanvas rotations", () => {
+  /** A context that logs the calls that change its state or draw. */
+  function loggingContext(): { ctx: Context2D; calls: string[] } {
+    const calls: string[] = [];
+    const log =
+      (name: string) =>
+      (...args: unknown[]): void => {
+        calls.push(`${name}(${args.map((a) => (typeof a === "number" ? String(Math.round(a * 100) / 100) : String(a))).join(",")})`);
+      };
+    const ctx = {
+      save: log("save"),
+      restore: log("restore"),
+      translate: log("translate"),
+      rotate: log("rotate"),
+      beginPath: log("beginPath"),
+      rect: log("rect"),
+      clip: log("clip"),
+      fillRect: log("fillRect"),
+      strokeRect: log("strokeRect"),
+      moveTo: log("moveTo"),
+      lineTo: log("lineTo"),
+      stroke: log("stroke"),
+      fill: log("fill"),
+      fillText: log("fillText"),
+      fillStyle: "",
+      strokeStyle: "",
+      lineWidth: 1,
+      font: "",
+      textBaseline: "alphabetic",
+      textAlign: "left",
+    } as unknown as Context2D;
+    return { ctx, calls };
+  }
+  const layout = (text: string): TextLayout => ({ width: 20, height: 10, lines: [{ text, width: 20 }], lineHeight: 10, ascent: 8 });
+  const rotated = (canvas: Context2DCanvas, draw: () => void): void => {
+    canvas.save();
+    canvas.translate(30, 40);
+    canvas.rotate(Math.PI / 2);
+    draw();
+    canvas.restore();
+  };
+
+  it.each([
+    ["a text", (c: Context2DCanvas) => { c.drawText(layout("A"), -10, -5, {}); }, ["save()", "translate(30,40)", "rotate(1.57)", "fillText(A,-10,3)", "restore()"]],
+    ["a rectangle", (c: Context2DCanvas) => { c.drawRect(new Rect(0, 0, 2, 2), makePaint()); }, ["save()", "translate(30,40)", "rotate(1.57)", "fillRect(0,0,2,2)", "restore()"]],
+    ["a clip, then a line", (c: Context2DCanvas) => { c.clipRect(new Rect(0, 0, 5, 5)); c.drawLine({ x: 0, y: 0 }, { x: 1, y: 0 }, makePaint({ style: "stroke", strokeWidth: 1 })); }, ["save()", "translate(30,40)", "rotate(1.57)", "beginPath()", "rect(0,0,5,5)", "clip()", "beginPath()", "moveTo(0,0)", "lineTo(1,0)", "stroke()", "restore()"]],
+    ["a translation in the rotated frame", (c: Context2DCanvas) => { c.translate(5, 0); c.drawRect(new Rect(0, 0, 2, 2), makePaint()); }, ["save()", "translate(30,40)", "rotate(1.57)", "fillRect(5,0,2,2)", "restore()"]],
+    ["an empty text alone", (c: Context2DCanvas) => { c.drawText(layout(""), -10, -5, {}); }, []],
+    ["nothing", () => undefined, []],
+  ])("turn the context before %s, and not at all for a frame that draws nothing", (_n, draw, expected) => {
+    const { ctx, calls } = loggingContext();
+    const canvas = new Context2DCanvas(ctx);
+    canvas.resetState();
+    rotated(canvas, () => { draw(canvas); });
+    expect(calls).toEqual(expected);
+  });
+
+  it("leaves the drawing after a frame whose rotation never reached the context unrotated", () => {
+    const { ctx, calls } = loggingContext();
+    const canvas = new Context2DCanvas(ctx);
+    canvas.resetState();
+    rotated(canvas, () => { canvas.drawText(layout(""), 0, 0, {}); });
+    canvas.drawRect(new Rect(1, 2, 3, 4), makePaint());
+    expect(calls).toEqual(["fillRect(1,2,3,4)"]);
   });
 });

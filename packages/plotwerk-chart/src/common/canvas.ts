@@ -215,6 +215,12 @@ export class Context2DCanvas implements Canvas {
   marks = 0;
   /** The context's set-up for this paint, run before the first call that reaches the context. */
   private _setup: (() => void) | undefined;
+  /**
+   * A rotation asked for in the innermost frame and not yet given to the context: it reaches the context with the
+   * next call that draws, clips, translates or saves, so a frame that draws nothing (an empty rotated title) costs
+   * no context state.
+   */
+  private _turn: number | undefined;
 
   constructor(readonly ctx: Context2D) {}
 
@@ -228,6 +234,7 @@ export class Context2DCanvas implements Canvas {
     this._fillColor = -1;
     this._width = -1;
     this._tx = this._ty = 0;
+    this._turn = undefined;
     this._stack.length = 0;
     this.marks = 0;
     this._setup = () => {
@@ -245,12 +252,15 @@ export class Context2DCanvas implements Canvas {
   }
 
   save(): void {
+    this._applyTurn();
     this._stack.push({ tx: this._tx, ty: this._ty, native: false, fill: "", stroke: "", width: 0, font: "" });
   }
 
   restore(): void {
     const f = this._stack.pop();
     if (f === undefined) return;
+    // A rotation still pending was asked for inside the frame that ends here.
+    this._turn = undefined;
     this._tx = f.tx;
     this._ty = f.ty;
     if (!f.native) return;
@@ -276,11 +286,21 @@ export class Context2DCanvas implements Canvas {
   }
 
   translate(dx: number, dy: number): void {
+    this._applyTurn();
     this._tx += dx;
     this._ty += dy;
   }
 
   rotate(radians: number): void {
+    this._applyTurn();
+    this._turn = radians;
+  }
+
+  /** Gives the context the pending rotation, if any. */
+  private _applyTurn(): void {
+    const radians = this._turn;
+    if (radians === undefined) return;
+    this._turn = undefined;
     this._native();
     // The rotation turns about the current origin: the translation so far moves into the context first.
     this.ctx.translate(this._tx, this._ty);
@@ -289,6 +309,7 @@ export class Context2DCanvas implements Canvas {
   }
 
   clipRect(rect: Rect): void {
+    this._applyTurn();
     this._native();
     this.ctx.beginPath();
     this.ctx.rect(rect.left + this._tx, rect.top + this._ty, rect.width, rect.height);
@@ -319,6 +340,7 @@ export class Context2DCanvas implements Canvas {
 
   drawRect(rect: Rect, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._applyTurn();
     this._touch();
     const x = rect.left + this._tx;
     const y = rect.top + this._ty;
@@ -343,6 +365,7 @@ export class Context2DCanvas implements Canvas {
 
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._applyTurn();
     this._touch();
     this._setStroke(paint);
     const ctx = this.ctx;
@@ -355,6 +378,7 @@ export class Context2DCanvas implements Canvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
+    this._applyTurn();
     this._touch();
     this.ctx.beginPath();
     path.replay(this.ctx, this._tx, this._ty);
@@ -370,6 +394,7 @@ export class Context2DCanvas implements Canvas {
 
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
     if (layout.lines.every((l) => l.text === "")) return;
+    this._applyTurn();
     this._touch();
     const font = cssFont(style);
     if (font !== this._font) {
@@ -394,6 +419,7 @@ export class Context2DCanvas implements Canvas {
    */
   drawShadow(path: ChartPath, color: Color, elevation: number): void {
     if (elevation <= 0 || alphaOf(color) === 0) return;
+    this._applyTurn();
     this._touch();
     const ctx = this.ctx;
     ctx.save();

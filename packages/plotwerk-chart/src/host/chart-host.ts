@@ -54,6 +54,8 @@ export class ChartHost {
   private _overlaySized = false;
   private _disposed = false;
   private _orientation: Orientation;
+  /** The touch-action the canvas' style was last given: reading the style back costs more than comparing. */
+  private _touchAction: string;
   private readonly _observer: ResizeObserver | undefined;
   private readonly _cleanups: (() => void)[] = [];
 
@@ -69,7 +71,8 @@ export class ChartHost {
     const place = "position:absolute;left:0;top:0;display:block;-webkit-tap-highlight-color:transparent;user-select:none";
     canvas.style.cssText = place;
     const pz = chart.zoomPanBehavior;
-    canvas.style.touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    this._touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    canvas.style.touchAction = this._touchAction;
     if (getComputedStyle(element).position === "static") element.style.position = "relative";
     const overlay = document.createElement("canvas");
     overlay.style.cssText = `${place};pointer-events:none`;
@@ -84,7 +87,8 @@ export class ChartHost {
 
     const env: ChartEnvironment = {
       scheduler: this.scheduler,
-      orientation: () => screenOrientation(),
+      // The window's shape changes only with a resize event, which keeps the field current.
+      orientation: () => this._orientation,
       markNeedsBuild: () => {
         this._needsBuild = true;
         this._schedule();
@@ -145,7 +149,10 @@ export class ChartHost {
     const pz = chart.zoomPanBehavior;
     // Writing a style, even the same value, makes the page recompute styles before the next size read.
     const touch = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
-    if (this.canvas.style.touchAction !== touch) this.canvas.style.touchAction = touch;
+    if (this._touchAction !== touch) {
+      this._touchAction = touch;
+      this.canvas.style.touchAction = touch;
+    }
     this._needsBuild = true;
     this._schedule();
   }

@@ -33,6 +33,10 @@ describe("numeric labels", () => {
     ["tenths from an integer minimum", 0, 1.2, 0.2, ["0", "0.2", "0.4", "0.6", "0.8", "1", "1.2"]],
     ["places limited by a fractional minimum", 0.5, 1.5, 0.25, ["0.5", "0.8", "1", "1.3", "1.5"]],
     ["at most three places", 0, 1, 1 / 3, ["0", "0.333", "0.667", "1"]],
+    ["whole values from a fractional minimum", -0.5, 2, 0.5, ["-0.5", "0", "0.5", "1", "1.5", "2"]],
+    ["negative whole values", -30, 0, 10, ["-30", "-20", "-10", "0"]],
+    ["large whole values", 1e15, 3e15, 1e15, ["1000000000000000", "2000000000000000", "3000000000000000"]],
+    ["values written with an exponent", 1e21, 3e21, 1e21, ["1e+21", "2e+21", "3e+21"]],
   ])("%s", (_n, min, max, interval, texts) => {
     const axis = withRange(new NumericAxis(), min, max, interval);
     axis.generateVisibleLabels();

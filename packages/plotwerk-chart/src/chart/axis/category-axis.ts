@@ -30,7 +30,9 @@ export class CategoryAxis extends ChartAxis {
 
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     const text = String(point.x);
-    let index = this._labelIndex.get(text);
+    // Texts are kept once each, so a text found at the point's own index is that index (the usual case for the
+    // series after the first, whose points share the categories in order): no lookup by text then.
+    let index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
     if (index === undefined) {
       index = this._labels.length;
       this._labels.push(text);

@@ -66,6 +66,8 @@ export class NumericAxis extends ChartAxis {
     this._generateLabels(
       (r) => r.minimum,
       (v) => {
+        // A whole value below 1e21 writes as its digits alone, whatever the number of places asked.
+        if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v) + (percent ? "%" : "");
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));

@@ -13,10 +13,21 @@ export interface _StackedValues {
   endValues: number[];
 }
 
-/** Running sums of one stack group for one sign, keyed by x value. */
+/**
+ * Running sums of one stack group for one sign, keyed by x value: a whole x from 0 below `_denseLimit` (a
+ * category's index) in `denseSums` at that index where the info has that list, any other x in `stackingSums`.
+ */
 export interface _StackingInfo {
   groupName: string;
   stackingSums: Map<number, number>;
+  denseSums?: number[];
+}
+
+/** Whole x values from 0 below this are kept in lists by index while stacking, faster than by Map key. */
+const _denseLimit = 1 << 24;
+
+function isDense(x: number): boolean {
+  return x >= 0 && x < _denseLimit && Math.floor(x) === x;
 }
 
 export interface _StackedItemInfo {
@@ -36,6 +47,9 @@ export class _ChartSeries {
   /** While stacking: the highest drawn point so far of each x value's positive and negative stack. */
   private readonly _topPositive = new Map<number, CartesianChartPoint>();
   private readonly _topNegative = new Map<number, CartesianChartPoint>();
+  /** The same for whole x values from 0 (category indices), by index. */
+  private readonly _topPositiveAt: (CartesianChartPoint | undefined)[] = [];
+  private readonly _topNegativeAt: (CartesianChartPoint | undefined)[] = [];
   visibleSeriesRenderers: CartesianSeriesRenderer[] = [];
   clusterStackedItemInfo: _ClusterStackedItemInfo[] = [];
   /** Results that depend only on the current layout's data, computed once per layout. */
@@ -237,6 +251,8 @@ export class _ChartSeries {
     let negative: _StackingInfo[] | undefined;
     this._topPositive.clear();
     this._topNegative.clear();
+    this._topPositiveAt.length = 0;
+    this._topNegativeAt.length = 0;
     renderers.forEach((r, i) => {
       if (r._dataPoints.length === 0) return;
       const groupName = r._seriesType.includes("stackedarea") ? "stackedareagroup" : "";
@@ -248,8 +264,8 @@ export class _ChartSeries {
       cluster.stackedItemInfo.push({ seriesIndex: i, seriesRenderer: r });
       r._stackingValues = [];
       if (positive === undefined || negative === undefined) {
-        positive = [{ groupName, stackingSums: new Map() }];
-        negative = [{ groupName, stackingSums: new Map() }];
+        positive = [{ groupName, stackingSums: new Map(), denseSums: [] }];
+        negative = [{ groupName, stackingSums: new Map(), denseSums: [] }];
       }
       this._addStackingValues(r, this._isStack100, positive, negative, groupName);
     });
@@ -260,7 +276,7 @@ export class _ChartSeries {
     const find = (list: _StackingInfo[]): _StackingInfo => {
       let info = list.find((s) => s.groupName === groupName);
       if (info === undefined) {
-        info = { groupName, stackingSums: new Map() };
+        info = { groupName, stackingSums: new Map(), denseSums: [] };
         list.push(info);
       }
       return info;
@@ -281,12 +297,30 @@ export class _ChartSeries {
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
-      const tops = point.yValue >= 0 ? this._topPositive : this._topNegative;
-      point._stackedBelow = tops.get(x);
-      if (point.isVisible && !point.isGap) tops.set(x, point);
-      const start = info.stackingSums.get(x) ?? 0;
-      let end = start + y;
-      info.stackingSums.set(x, end);
+      const sums = info.denseSums;
+      let start: number;
+      let end: number;
+      if (isDense(x)) {
+        const tops = point.yValue >= 0 ? this._topPositiveAt : this._topNegativeAt;
+        point._stackedBelow = tops[x];
+        if (point.isVisible && !point.isGap) tops[x] = point;
+        if (sums !== undefined) {
+          start = sums[x] ?? 0;
+          end = start + y;
+          sums[x] = end;
+        } else {
+          start = info.stackingSums.get(x) ?? 0;
+          end = start + y;
+          info.stackingSums.set(x, end);
+        }
+      } else {
+        const tops = point.yValue >= 0 ? this._topPositive : this._topNegative;
+        point._stackedBelow = tops.get(x);
+        if (point.isVisible && !point.isGap) tops.set(x, point);
+        start = info.stackingSums.get(x) ?? 0;
+        end = start + y;
+        info.stackingSums.set(x, end);
+      }
       if (isStack100 && end > 100) end = 100;
       values.startValues.push(start);
       values.endValues.push(end);

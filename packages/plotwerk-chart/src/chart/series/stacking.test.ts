@@ -4,6 +4,9 @@ import { NumericAxis } from "../axis/numeric-axis.ts";
 import { _VisibleRange } from "../axis/visible-range.ts";
 import { mountChart, stackedChart } from "../test-harness.ts";
 import { _calculatePlotOffset, _calculatePoint, _valueToCoefficient } from "./mapping.ts";
+import { _ChartSeries, type _StackingInfo } from "./chart-series.ts";
+import { CartesianChartPoint } from "./point.ts";
+import type { CartesianSeriesRenderer } from "./renderer.ts";
 
 function stacks(values: (number | null)[][], categories?: (string | null)[][]) {
   const chart = stackedChart(values, categories === undefined ? {} : { categories });
@@ -53,6 +56,18 @@ describe("stacking", () => {
     expect(s[1]?.end).toEqual([7, 7]);
   });
 
+  it.each([
+    ["in the same order", ["a", "b", "c"], [0, 1, 2], [1, 2, 3]],
+    ["in reverse order", ["c", "b", "a"], [2, 1, 0], [3, 2, 1]],
+    ["shifted, with a new one", ["b", "c", "d"], [1, 2, 3], [2, 3, 0]],
+  ])("finds each category of a later series by its text when the categories come %s", (_n, later, xs, starts) => {
+    const chart = stackedChart([[1, 2, 3], [10, 20, 30]], { categories: [["a", "b", "c"], later] });
+    mountChart(chart);
+    const upper = chart._chartSeries.visibleSeriesRenderers[1];
+    expect(upper?._dataPoints.map((p) => p.xValue)).toEqual(xs);
+    expect(upper?._stackingValues[0]?.startValues).toEqual(starts);
+  });
+
   it("lets a series with a skipped item stack its later items on their own categories", () => {
     const s = stacks(
       [
@@ -65,6 +80,40 @@ describe("stacking", () => {
       ],
     );
     expect(s[1]?.start).toEqual([1, 3]);
+  });
+});
+
+describe("stacking by x value", () => {
+  /** Series of (x, y) points as the stacking pass reads them: only points, a type and the results' fields. */
+  function series(points: [number, number][]): CartesianSeriesRenderer {
+    const dataPoints = points.map(([x, y]) => Object.assign(new CartesianChartPoint(x, y), { xValue: x, yValue: y }));
+    return { _dataPoints: dataPoints, _seriesType: "stackedcolumn", _stackingValues: [] } as unknown as CartesianSeriesRenderer;
+  }
+
+  // Whole x values from 0 (category indices) and any other x (fractions, negatives, huge ones) stack alike.
+  it.each([
+    ["category indices", [0, 1, 2]],
+    ["fractions", [0.5, 1.5, 2.5]],
+    ["negative values", [-3, -2, -1]],
+    ["whole values beyond the index lists", [2 ** 24, 2 ** 24 + 1, 2 ** 25]],
+    ["a mix", [0, 2.5, -1]],
+  ])("stacks series at %s on the sums of their x values", (_n, xs) => {
+    const [a, b, c] = xs as [number, number, number];
+    const lower = series([[a, 2], [b, 3], [c, -1]]);
+    const upper = series([[c, -4], [a, 5], [b, 0]]);
+    new _ChartSeries(stackedChart([[1]]))._calculateStackedValues([lower, upper]);
+    expect(upper._stackingValues[0]).toEqual({ startValues: [-1, 2, 3], endValues: [-5, 7, 3] });
+    expect([upper._minimumY, upper._maximumY]).toEqual([-5, 7]);
+    // Each column rests on the one below it at its x and of its sign.
+    expect(upper._dataPoints.map((p) => p._stackedBelow)).toEqual([lower._dataPoints[2], lower._dataPoints[0], lower._dataPoints[1]]);
+  });
+
+  it("keeps the sums of a stack info without index lists in its map", () => {
+    const positive: _StackingInfo[] = [{ groupName: "", stackingSums: new Map() }];
+    const negative: _StackingInfo[] = [{ groupName: "", stackingSums: new Map() }];
+    const stacker = new _ChartSeries(stackedChart([[1]]));
+    for (const r of [series([[0, 1], [1, 2]]), series([[1, 4], [0.5, 8]])]) stacker._addStackingValues(r, false, positive, negative, "");
+    expect([...(positive[0]?.stackingSums ?? [])]).toEqual([[0, 1], [1, 6], [0.5, 8]]);
   });
 });
 

@@ -1,0 +1,33 @@
+import type { Rect } from "../common/geometry.ts";
+import type { _PwCartesianChartState } from "./chart-state.ts";
+import type { _LayoutContext } from "./layer.ts";
+import type { CartesianSeriesRenderer } from "./series/renderer.ts";
+
+/**
+ * The layout context that a chart state gives the layers of one layout: the clip rectangle and the visible
+ * series are read from the state's chart as laid out when asked; a new layout, a repaint of the chart canvas or
+ * of the overlay go to the state. Its members live on the prototype, so making one per layout costs one object.
+ */
+export class _StateLayoutContext implements _LayoutContext {
+  constructor(private readonly _state: _PwCartesianChartState) {}
+
+  get clipRect(): Rect {
+    return this._state.chart._chartAxis._axisClipRect;
+  }
+
+  get visibleSeries(): readonly CartesianSeriesRenderer[] {
+    return this._state.chart._chartSeries.visibleSeriesRenderers;
+  }
+
+  redraw(): void {
+    this._state._redraw();
+  }
+
+  markNeedsPaint(): void {
+    this._state.env.markNeedsPaint();
+  }
+
+  markNeedsOverlayPaint(): void {
+    this._state._markNeedsOverlayPaint();
+  }
+}
