@@ -84,9 +84,13 @@ describe("Drive sign-in", () => {
     await vi.waitFor(() => { expect(checks).toEqual([true]); }, { timeout: 10_000 });
   });
 
-  it("sign-out completes at once, then clears the sign-in, the account and the root id even when Google's sign-out fails", async () => {
+  it.each([
+    ["Google's sign-out fails", () => { drive.signIn.signOutWith = () => Promise.reject(new Error("offline")); }],
+    ["the identity service's sign-out fails", () => { drive.identity.signOutWith = () => Promise.reject(new Error("offline")); }],
+    ["the identity service's sign-out throws", () => { drive.identity.signOutWith = () => { throw new Error("not ready"); }; }],
+  ])("sign-out completes at once, then clears the sign-in, the account and the root id even when %s", async (_name, fail) => {
     await drive.signedInAs(0);
-    drive.signIn.signOutWith = () => Promise.reject(new Error("offline"));
+    fail();
     await GoogleDriveService.signOutGoogleDrive();
     await vi.waitFor(async () => { expect(await GoogleDriveService.checkSignIn()).toBe(false); });
     await vi.waitFor(() => { expect(drive.storage.getItem("_ggRootId")).toBe(""); }, { timeout: 10_000 });

@@ -64,13 +64,14 @@ export class FakeGoogleSignIn implements GoogleDriveSignInClient {
 
 export class FakeIdentityLink implements GoogleIdentityLink {
   readonly calls: string[] = [];
+  signOutWith: () => Promise<void> = () => Promise.resolve();
   signInWithGoogle(): Promise<void> {
     this.calls.push("signInWithGoogle");
     return Promise.resolve();
   }
   signOut(): Promise<void> {
     this.calls.push("signOut");
-    return Promise.resolve();
+    return this.signOutWith();
   }
 }
 
@@ -150,6 +151,7 @@ export function useDrive(): DriveHarness {
     signIn.interactive = () => Promise.resolve(null);
     signIn.silent = () => Promise.resolve(null);
     signIn.signOutWith = () => Promise.resolve();
+    identity.signOutWith = () => Promise.resolve();
     picks.length = 0;
     pickCalls.length = 0;
     harness.useStorage(new SlowKeyValueStore(0));
