@@ -181,7 +181,7 @@ test.describe("the user tab and the account pages", () => {
     await list.getByRole("button", { name: "Tìm kiếm", exact: true }).click();
     const field = list.locator(".search-bar-field input");
     await expect(field).toBeFocused();
-    await field.pressSequentially("sao mai");
+    await field.pressSequentially("dich vu sao mai");
     await expect(list.locator("[data-list=search] .company-row-name")).toHaveText([SAO_MAI.name]);
     await shot(page, "account-11-company-search-name");
     await list.getByRole("button", { name: "Xóa nội dung tìm kiếm" }).click();
