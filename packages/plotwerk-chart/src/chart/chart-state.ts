@@ -39,10 +39,15 @@ export interface ChartEnvironment {
 /** Records that a series painter has painted its final frame. */
 export class _PainterKey {
   isRenderCompleted = false;
+  declare readonly index: number;
+  declare readonly name: string;
   constructor(
-    readonly index: number,
-    readonly name: string,
-  ) {}
+    index: number,
+    name: string,
+  ) {
+    this.index = index;
+    this.name = name;
+  }
 }
 
 /** Constraints of a layout: the largest size the chart may take (infinite when unbounded). */
@@ -67,7 +72,7 @@ export class _PwCartesianChartState {
   containerRect: Rect = Rect.zero;
   _chartTheme: PwChartThemeData | undefined;
   zoomAxes: _ZoomAxisRange[] = [];
-  initialRender: boolean;
+  declare initialRender: boolean;
   legendToggleStates: _LegendRenderContext[] = [];
   selectedSegments: ChartSegment[] = [];
   unselectedSegments: ChartSegment[] = [];
@@ -76,24 +81,24 @@ export class _PwCartesianChartState {
   annotationRegions: Rect[] = [];
   deviceOrientation: Orientation | undefined;
   oldDeviceOrientation: Orientation | undefined;
-  canRenderDataLabel: boolean;
-  _isChartUpdated: boolean;
+  declare canRenderDataLabel: boolean;
+  declare _isChartUpdated: boolean;
   renderDataLabel: _DataLabelRenderer | undefined;
   renderAxis: _CartesianAxisRenderer | undefined;
   seriesRenderers: CartesianSeriesRenderer[] = [];
   oldSeriesRenderers: CartesianSeriesRenderer[] = [];
-  _isLegendToggled: boolean;
+  declare _isLegendToggled: boolean;
   _oldSeriesVisible: (boolean | undefined)[] = [];
   zoomedState: boolean | undefined;
-  zoomProgress: boolean;
+  declare zoomProgress: boolean;
   _isFirstLegendPass: boolean | undefined;
   _chartElementAnimation: Animation | undefined;
   _touchStartPositions: ChartPointerEvent[] = [];
   _touchMovePositions: ChartPointerEvent[] = [];
-  _legendToggling: boolean;
+  declare _legendToggling: boolean;
   painterKeys: _PainterKey[] = [];
-  animateCompleted: boolean;
-  _needsAnimation: boolean;
+  declare animateCompleted: boolean;
+  declare _needsAnimation: boolean;
 
   /** Whether the state is attached to its host; a redraw after disposal changes fields only. */
   mounted = true;
@@ -102,10 +107,14 @@ export class _PwCartesianChartState {
   /** What the layers of the latest layout reach of the chart. */
   _layoutContext: _LayoutContext = this._createLayoutContext();
 
+  declare chart: PwCartesianChart;
+  declare readonly env: ChartEnvironment;
   constructor(
-    public chart: PwCartesianChart,
-    readonly env: ChartEnvironment,
+    chart: PwCartesianChart,
+    env: ChartEnvironment,
   ) {
+    this.chart = chart;
+    this.env = env;
     this.initialRender = true;
     this.canRenderDataLabel = false;
     this._isChartUpdated = false;

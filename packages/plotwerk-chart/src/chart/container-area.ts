@@ -67,7 +67,10 @@ export class _ContainerArea {
   /** The gesture layer of this layout. */
   gestureLayer: _GestureLayer | undefined;
 
-  constructor(readonly chart: PwCartesianChart) {}
+  declare readonly chart: PwCartesianChart;
+  constructor(chart: PwCartesianChart) {
+    this.chart = chart;
+  }
 
   /** The layout builder: given the container's constraints, the whole stack of layers. */
   build(constraints: BoxConstraints, origin?: ChartOffset): void {

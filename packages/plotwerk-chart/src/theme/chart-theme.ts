@@ -36,7 +36,7 @@ const chartColorFields = Object.keys(chartColors) as ChartColorField[];
 
 /** The colours of every chart layer, for one brightness (the title and legend title take the axis title's). */
 export class PwChartThemeData {
-  readonly brightness: Brightness;
+  declare readonly brightness: Brightness;
   declare readonly backgroundColor: Color;
   declare readonly axisLabelColor: Color;
   declare readonly axisTitleColor: Color;
@@ -83,7 +83,10 @@ export class PwChartThemeData {
 
 /** A theme of another kind of component: a few colours and sizes per brightness. */
 export abstract class PwPartThemeData {
-  constructor(readonly brightness: Brightness) {}
+  declare readonly brightness: Brightness;
+  constructor(brightness: Brightness) {
+    this.brightness = brightness;
+  }
 
   protected abstract fields(): readonly (number | string)[];
 
@@ -102,7 +105,7 @@ export abstract class PwPartThemeData {
 
 function partTheme(defaults: { light: readonly (number | string)[]; dark: readonly (number | string)[] }) {
   return class extends PwPartThemeData {
-    readonly values: readonly (number | string)[];
+    declare readonly values: readonly (number | string)[];
     constructor(brightness: Brightness) {
       super(brightness);
       this.values = brightness === "light" ? defaults.light : defaults.dark;
@@ -126,10 +129,12 @@ export class PwSelectorThemeData extends partTheme({ light: [transparent, 0xff21
 
 /** The theme of all kinds of components; the chart reads its `chartThemeData`. */
 export class PwThemeData {
-  readonly chartThemeData: PwChartThemeData;
-  readonly parts: readonly PwPartThemeData[];
+  declare readonly chartThemeData: PwChartThemeData;
+  declare readonly parts: readonly PwPartThemeData[];
 
-  constructor(readonly brightness: Brightness) {
+  declare readonly brightness: Brightness;
+  constructor(brightness: Brightness) {
+    this.brightness = brightness;
     this.chartThemeData = new PwChartThemeData(brightness);
     this.parts = [
       new PwGaugeThemeData(brightness),

@@ -68,12 +68,21 @@ export class AxisTitle {
 
 /** One axis label: its text, value and measured (rotated) size. */
 export class AxisLabel {
+  declare readonly labelStyle: TextStyle;
+  declare readonly labelSize: Size;
+  declare text: string;
+  declare readonly value: number;
   constructor(
-    readonly labelStyle: TextStyle,
-    readonly labelSize: Size,
-    public text: string,
-    readonly value: number,
-  ) {}
+    labelStyle: TextStyle,
+    labelSize: Size,
+    text: string,
+    value: number,
+  ) {
+    this.labelStyle = labelStyle;
+    this.labelSize = labelSize;
+    this.text = text;
+    this.value = value;
+  }
 }
 
 /** An axis' settings; `zoomFactor` and `zoomPosition` give the zoom it starts with (1 and 0: the whole range). */
@@ -144,7 +153,7 @@ export abstract class ChartAxis {
   _totalSize = 0;
   /** Whether ticks point into the plot; the painter clears it for every axis. */
   _isInsideTickPosition = false;
-  readonly _axisRenderer: _ChartAxisRenderer;
+  declare readonly _axisRenderer: _ChartAxisRenderer;
   abstract readonly _isNumeric: boolean;
   abstract readonly _isCategory: boolean;
 

@@ -297,11 +297,17 @@ export class _DataLabelRenderer implements ChartLayer {
   private readonly _controller: AnimationController | undefined;
   private _fade: Animation = { value: 1 };
 
+  declare readonly chart: PwCartesianChart;
+  declare show: boolean;
+  declare readonly context: _LayoutContext;
   constructor(
-    readonly chart: PwCartesianChart,
-    public show: boolean,
-    readonly context: _LayoutContext,
+    chart: PwCartesianChart,
+    show: boolean,
+    context: _LayoutContext,
   ) {
+    this.chart = chart;
+    this.show = show;
+    this.context = context;
     const state = chart._chartState;
     if (state !== undefined) {
       this._controller = new AnimationController(state.scheduler);

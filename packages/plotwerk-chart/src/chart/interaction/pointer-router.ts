@@ -23,15 +23,19 @@ export class _GestureLayer implements ChartLayer {
   private _lastTap: { at: number; position: ChartOffset } | undefined;
   private _hovering = false;
 
+  declare readonly container: _ContainerArea;
+  declare readonly constraints: BoxConstraints;
   /**
    * `previous` is the gesture layer of the layout before: the pointers it tracks stay tracked here, since a
    * pan or pinch step lays the chart out again in the middle of its gesture.
    */
   constructor(
-    readonly container: _ContainerArea,
-    readonly constraints: BoxConstraints,
+    container: _ContainerArea,
+    constraints: BoxConstraints,
     previous?: _GestureLayer,
   ) {
+    this.container = container;
+    this.constraints = constraints;
     if (previous !== undefined) {
       for (const [k, v] of previous._active) this._active.set(k, v);
       this._primary = previous._primary;

@@ -42,11 +42,18 @@ export class _TooltipPainter {
   /** The box of the latest paint, before the growth animation scales it; for hit checks and tests. */
   _box: Rect | undefined;
 
+  declare readonly _state: _ChartTooltipRenderer;
+  declare readonly _valueBuilder: TooltipValueStringBuilder | undefined;
+  declare readonly _animation: Animation;
   constructor(
-    readonly _state: _ChartTooltipRenderer,
-    readonly _valueBuilder: TooltipValueStringBuilder | undefined,
-    readonly _animation: Animation,
-  ) {}
+    _state: _ChartTooltipRenderer,
+    _valueBuilder: TooltipValueStringBuilder | undefined,
+    _animation: Animation,
+  ) {
+    this._state = _state;
+    this._valueBuilder = _valueBuilder;
+    this._animation = _animation;
+  }
 
   private get _scheduler() {
     return this._chart?._chartState?.scheduler;

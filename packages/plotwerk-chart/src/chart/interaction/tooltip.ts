@@ -40,10 +40,15 @@ export const tooltipGrowDuration = 300;
 
 /** The point a tooltip shows: the series' index among the visible series and the point's region entry index. */
 export class TooltipValue {
+  declare readonly seriesIndex: number;
+  declare readonly pointIndex: number;
   constructor(
-    readonly seriesIndex: number,
-    readonly pointIndex: number,
-  ) {}
+    seriesIndex: number,
+    pointIndex: number,
+  ) {
+    this.seriesIndex = seriesIndex;
+    this.pointIndex = pointIndex;
+  }
 
   equals(o: TooltipValue | undefined): boolean {
     return o !== undefined && o.seriesIndex === this.seriesIndex && o.pointIndex === this.pointIndex;
