@@ -113,7 +113,7 @@ export type ActualRangeResult = "computed" | "kept" | "none";
 
 /** An axis: its settings and the run-time values of the current layout. */
 export abstract class ChartAxis {
-  readonly customLabelBuilder: ((text: string) => string) | undefined = undefined;
+  readonly customLabelBuilder: ((text: string) => string) | undefined;
   readonly rangePadding: ChartRangePadding = ChartRangePadding.auto;
   readonly majorGridLines: MajorGridLines = new MajorGridLines();
   readonly labelRotation: number = 0;

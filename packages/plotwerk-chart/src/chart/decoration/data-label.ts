@@ -23,7 +23,7 @@ const defaultLabelStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontS
 export class DataLabelSettings {
   readonly isVisible: boolean = false;
   readonly borderRadius: number = 5;
-  readonly color: Color | undefined = undefined;
+  readonly color: Color | undefined;
   readonly showZeroValue: boolean = true;
   readonly margin: EdgeInsets = edgeInsetsAll(5);
   readonly textStyle: TextStyle = defaultLabelStyle;
@@ -33,7 +33,7 @@ export class DataLabelSettings {
   readonly borderWidth: number = 0;
   readonly labelIntersectAction: LabelIntersectAction = LabelIntersectAction.hide;
   /** Data-label templates are not offered. */
-  readonly builder: undefined = undefined;
+  readonly builder: undefined;
 
   constructor(o: DataLabelSettingsOptions = {}) {
     applySettings(this, o);

@@ -45,7 +45,7 @@ export abstract class ChartSeries<T = unknown> {
   readonly dashArray: readonly number[] = [0, 0];
   readonly borderRadius: BorderRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
   readonly stackName: string = "";
-  readonly sizeValueMapper: undefined = undefined;
+  readonly sizeValueMapper: undefined;
 
   declare readonly dataSource: readonly T[];
   declare readonly name: string | undefined;
