@@ -58,19 +58,19 @@ export interface BoxConstraints {
 
 /** The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping. */
 export class _PwCartesianChartState {
-  animationController!: AnimationController;
-  zoomRepaintNotifier!: RepaintNotifier;
-  seriesRepaintNotifier!: RepaintNotifier;
-  trendlineRepaintNotifier!: RepaintNotifier;
-  trackballRepaintNotifier!: RepaintNotifier;
-  crosshairRepaintNotifier!: RepaintNotifier;
+  declare animationController: AnimationController;
+  declare zoomRepaintNotifier: RepaintNotifier;
+  declare seriesRepaintNotifier: RepaintNotifier;
+  declare trendlineRepaintNotifier: RepaintNotifier;
+  declare trackballRepaintNotifier: RepaintNotifier;
+  declare crosshairRepaintNotifier: RepaintNotifier;
   /** Whether trackball and crosshair wait 200 ms before they may reset (nothing sets it). */
   _isTrackballDelayed = false;
   templates: _ChartTemplateInfo[] = [];
   zoomedAxisStates: ChartAxis[] = [];
   oldAxes: ChartAxis[] | undefined;
   containerRect: Rect = Rect.zero;
-  _chartTheme: PwChartThemeData | undefined;
+  declare _chartTheme: PwChartThemeData | undefined;
   zoomAxes: _ZoomAxisRange[] = [];
   declare initialRender: boolean;
   legendToggleStates: _LegendRenderContext[] = [];

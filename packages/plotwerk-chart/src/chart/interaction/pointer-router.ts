@@ -18,9 +18,9 @@ export const doubleTapTimeout = 300;
 export class _GestureLayer implements ChartLayer {
   readonly layerName = "gestures";
   private readonly _active = new Map<number, ChartPointerEvent>();
-  private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
-  private _longPressTimer: number | undefined;
-  private _lastTap: { at: number; position: ChartOffset } | undefined;
+  declare private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
+  declare private _longPressTimer: number | undefined;
+  declare private _lastTap: { at: number; position: ChartOffset } | undefined;
   private _hovering = false;
 
   declare readonly container: _ContainerArea;

@@ -74,9 +74,9 @@ export class TooltipBehavior extends ChartBehavior {
   readonly shouldAlwaysShow: boolean = false;
   /** Tooltip templates are not offered: no builder is ever set. */
   readonly builder: undefined;
-  _painter: _TooltipPainter | undefined;
+  declare _painter: _TooltipPainter | undefined;
   /** The tooltip layer of the current layout. */
-  _tooltipLayer: _ChartTooltipRenderer | undefined;
+  declare _tooltipLayer: _ChartTooltipRenderer | undefined;
   /** Holder of a template tooltip; templates are not offered, so there is none. */
   readonly _tooltipTemplate: undefined;
   _isHovering = false;
