@@ -79,7 +79,7 @@ export class PwCartesianChart {
   declare readonly _chartSeries: _ChartSeries;
   declare readonly _chartLegend: _ChartLegend;
   readonly _trackballPoints: unknown[] = [];
-  _chartState: _PwCartesianChartState | undefined;
+  declare _chartState: _PwCartesianChartState | undefined;
 
   constructor(o: PwCartesianChartOptions) {
     this.legend = o.legend;

@@ -56,7 +56,7 @@ export class ChartHost {
   declare private _orientation: Orientation;
   /** The touch-action the canvas' style was last given: reading the style back costs more than comparing. */
   declare private _touchAction: string;
-  private readonly _observer: ResizeObserver | undefined;
+  declare private readonly _observer: ResizeObserver | undefined;
   private readonly _cleanups: (() => void)[] = [];
 
   declare readonly element: HTMLElement;

@@ -18,9 +18,9 @@ import { PwChartThemeData } from "../../theme/chart-theme.ts";
 /** The axis layer of one layout, for one pass ("outside" beneath the series, "inside" above the labels). */
 export class _CartesianAxisRenderer implements ChartLayer {
   declare readonly layerName: string;
-  _animationController: AnimationController | undefined;
+  declare _animationController: AnimationController | undefined;
   readonly _repaintNotifier = new RepaintNotifier();
-  private _painter: _CartesianAxesPainter | undefined;
+  declare private _painter: _CartesianAxesPainter | undefined;
 
   declare readonly chart: PwCartesianChart;
   declare readonly layerPosition: "outside" | "inside";

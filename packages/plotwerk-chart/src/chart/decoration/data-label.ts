@@ -294,7 +294,7 @@ export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRend
 export class _DataLabelRenderer implements ChartLayer {
   readonly layerName = "dataLabels";
   renderCount = 0;
-  private readonly _controller: AnimationController | undefined;
+  declare private readonly _controller: AnimationController | undefined;
   private _fade: Animation = { value: 1 };
 
   declare readonly chart: PwCartesianChart;

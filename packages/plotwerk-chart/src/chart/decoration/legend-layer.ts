@@ -48,9 +48,9 @@ export class _LegendContainer implements ChartLayer {
   /** The visible box, in the legend's coordinates. */
   declare readonly viewport: Rect;
   /** The scroll direction, when the content may be larger than the box. */
-  readonly scrollAxis: "x" | "y" | undefined;
+  declare readonly scrollAxis: "x" | "y" | undefined;
   declare readonly contentExtent: number;
-  private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
+  declare private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
 
   declare readonly chart: PwCartesianChart;
   declare readonly context: _LayoutContext;

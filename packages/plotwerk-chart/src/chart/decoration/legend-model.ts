@@ -46,7 +46,7 @@ export function _percentageToValue(text: string | undefined, whole: number): num
 
 /** The legend model of a chart view: its items and measured size. */
 export class _ChartLegend {
-  legend: Legend | undefined;
+  declare legend: Legend | undefined;
   legendCollections: _LegendRenderContext[] = [];
   legendSize: Size = zeroSize;
   chartSize: Size = zeroSize;

@@ -17,7 +17,7 @@ export class _ChartTooltipRenderer implements ChartLayer {
   _isTooltipShown = false;
   _withMarker = true;
   readonly _tooltipRepaintNotifier = new RepaintNotifier();
-  readonly _animationController: AnimationController | undefined;
+  declare readonly _animationController: AnimationController | undefined;
   declare readonly painter: _TooltipPainter;
 
   declare readonly chart: PwCartesianChart;
