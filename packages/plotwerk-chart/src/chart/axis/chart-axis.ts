@@ -134,7 +134,7 @@ export abstract class ChartAxis {
 
   name: string | undefined;
   orientation: AxisOrientation | undefined;
-  _labelRotation = 0;
+  declare _labelRotation: number;
   _seriesRenderers: CartesianSeriesRenderer[] = [];
   _chart: PwCartesianChart | undefined;
   _availableSize: Size = zeroSize;
@@ -142,8 +142,8 @@ export abstract class ChartAxis {
   _max: number | undefined;
   _actualRange: _VisibleRange | undefined;
   _visibleRange: _VisibleRange | undefined;
-  _zoomFactor = 1.0;
-  _zoomPosition = 0.0;
+  declare _zoomFactor: number;
+  declare _zoomPosition: number;
   _isStack100 = false;
   _visibleLabels: AxisLabel[] = [];
   _maximumLabelSize: Size = zeroSize;
