@@ -39,10 +39,15 @@ export interface ChartEnvironment {
 /** Records that a series painter has painted its final frame. */
 export class _PainterKey {
   isRenderCompleted = false;
+  declare readonly index: number;
+  declare readonly name: string;
   constructor(
-    readonly index: number,
-    readonly name: string,
-  ) {}
+    index: number,
+    name: string,
+  ) {
+    this.index = index;
+    this.name = name;
+  }
 }
 
 /** Constraints of a layout: the largest size the chart may take (infinite when unbounded). */
@@ -53,47 +58,47 @@ export interface BoxConstraints {
 
 /** The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping. */
 export class _PwCartesianChartState {
-  animationController!: AnimationController;
-  zoomRepaintNotifier!: RepaintNotifier;
-  seriesRepaintNotifier!: RepaintNotifier;
-  trendlineRepaintNotifier!: RepaintNotifier;
-  trackballRepaintNotifier!: RepaintNotifier;
-  crosshairRepaintNotifier!: RepaintNotifier;
+  declare animationController: AnimationController;
+  declare zoomRepaintNotifier: RepaintNotifier;
+  declare seriesRepaintNotifier: RepaintNotifier;
+  declare trendlineRepaintNotifier: RepaintNotifier;
+  declare trackballRepaintNotifier: RepaintNotifier;
+  declare crosshairRepaintNotifier: RepaintNotifier;
   /** Whether trackball and crosshair wait 200 ms before they may reset (nothing sets it). */
   _isTrackballDelayed = false;
-  templates: _ChartTemplateInfo[] = [];
-  zoomedAxisStates: ChartAxis[] = [];
+  declare templates: _ChartTemplateInfo[];
+  declare zoomedAxisStates: ChartAxis[];
   oldAxes: ChartAxis[] | undefined;
-  containerRect: Rect = Rect.zero;
-  _chartTheme: PwChartThemeData | undefined;
-  zoomAxes: _ZoomAxisRange[] = [];
-  initialRender: boolean;
-  legendToggleStates: _LegendRenderContext[] = [];
-  selectedSegments: ChartSegment[] = [];
-  unselectedSegments: ChartSegment[] = [];
-  renderDatalabelRegions: Rect[] = [];
-  dataLabelTemplateRegions: Rect[] = [];
-  annotationRegions: Rect[] = [];
+  declare containerRect: Rect;
+  declare _chartTheme: PwChartThemeData | undefined;
+  declare zoomAxes: _ZoomAxisRange[];
+  declare initialRender: boolean;
+  declare legendToggleStates: _LegendRenderContext[];
+  declare selectedSegments: ChartSegment[];
+  declare unselectedSegments: ChartSegment[];
+  declare renderDatalabelRegions: Rect[];
+  declare dataLabelTemplateRegions: Rect[];
+  declare annotationRegions: Rect[];
   deviceOrientation: Orientation | undefined;
   oldDeviceOrientation: Orientation | undefined;
-  canRenderDataLabel: boolean;
-  _isChartUpdated: boolean;
+  declare canRenderDataLabel: boolean;
+  declare _isChartUpdated: boolean;
   renderDataLabel: _DataLabelRenderer | undefined;
   renderAxis: _CartesianAxisRenderer | undefined;
-  seriesRenderers: CartesianSeriesRenderer[] = [];
-  oldSeriesRenderers: CartesianSeriesRenderer[] = [];
-  _isLegendToggled: boolean;
-  _oldSeriesVisible: (boolean | undefined)[] = [];
+  declare seriesRenderers: CartesianSeriesRenderer[];
+  declare oldSeriesRenderers: CartesianSeriesRenderer[];
+  declare _isLegendToggled: boolean;
+  declare _oldSeriesVisible: (boolean | undefined)[];
   zoomedState: boolean | undefined;
-  zoomProgress: boolean;
+  declare zoomProgress: boolean;
   _isFirstLegendPass: boolean | undefined;
   _chartElementAnimation: Animation | undefined;
-  _touchStartPositions: ChartPointerEvent[] = [];
-  _touchMovePositions: ChartPointerEvent[] = [];
-  _legendToggling: boolean;
-  painterKeys: _PainterKey[] = [];
-  animateCompleted: boolean;
-  _needsAnimation: boolean;
+  declare _touchStartPositions: ChartPointerEvent[];
+  declare _touchMovePositions: ChartPointerEvent[];
+  declare _legendToggling: boolean;
+  declare painterKeys: _PainterKey[];
+  declare animateCompleted: boolean;
+  declare _needsAnimation: boolean;
 
   /** Whether the state is attached to its host; a redraw after disposal changes fields only. */
   mounted = true;
@@ -102,10 +107,14 @@ export class _PwCartesianChartState {
   /** What the layers of the latest layout reach of the chart. */
   _layoutContext: _LayoutContext = this._createLayoutContext();
 
+  declare chart: PwCartesianChart;
+  declare readonly env: ChartEnvironment;
   constructor(
-    public chart: PwCartesianChart,
-    readonly env: ChartEnvironment,
+    chart: PwCartesianChart,
+    env: ChartEnvironment,
   ) {
+    this.chart = chart;
+    this.env = env;
     this.initialRender = true;
     this.canRenderDataLabel = false;
     this._isChartUpdated = false;

@@ -55,11 +55,11 @@ export interface PwCartesianChartOptions
 
 /** The cartesian chart: its settings, and the run-time holders that each layout fills. */
 export class PwCartesianChart {
-  readonly legend: Legend;
-  readonly primaryXAxis: ChartAxis;
-  readonly series: readonly ChartSeries[];
-  readonly tooltipBehavior: TooltipBehavior;
-  readonly zoomPanBehavior: ZoomPanBehavior;
+  declare readonly legend: Legend;
+  declare readonly primaryXAxis: ChartAxis;
+  declare readonly series: readonly ChartSeries[];
+  declare readonly tooltipBehavior: TooltipBehavior;
+  declare readonly zoomPanBehavior: ZoomPanBehavior;
   readonly title = new ChartTitle();
   readonly primaryYAxis: ChartAxis = new NumericAxis();
   readonly axes: readonly ChartAxis[] = [];
@@ -75,11 +75,11 @@ export class PwCartesianChart {
   readonly selectionGesture: ActivationMode = ActivationMode.singleTap;
   readonly indicators: readonly unknown[] = [];
 
-  readonly _chartAxis: _ChartAxis;
-  readonly _chartSeries: _ChartSeries;
-  readonly _chartLegend: _ChartLegend;
+  declare readonly _chartAxis: _ChartAxis;
+  declare readonly _chartSeries: _ChartSeries;
+  declare readonly _chartLegend: _ChartLegend;
   readonly _trackballPoints: unknown[] = [];
-  _chartState: _PwCartesianChartState | undefined;
+  declare _chartState: _PwCartesianChartState | undefined;
 
   constructor(o: PwCartesianChartOptions) {
     this.legend = o.legend;

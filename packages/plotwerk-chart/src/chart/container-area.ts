@@ -58,16 +58,19 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
 export class _ContainerArea {
   _chartLayers: ChartLayer[] = [];
   renderBox: _RenderBox = { globalToLocal: (p) => p };
-  _touchPosition: ChartOffset | undefined;
-  _tapDownDetails: ChartOffset | undefined;
-  _mousePointerDetails: ChartOffset | undefined;
-  _zoomStartPosition: ChartOffset | undefined;
-  _currentSeriesRenderer: CartesianSeriesRenderer | undefined;
-  _currentSeries: ChartSeries | undefined;
+  declare _touchPosition: ChartOffset | undefined;
+  declare _tapDownDetails: ChartOffset | undefined;
+  declare _mousePointerDetails: ChartOffset | undefined;
+  declare _zoomStartPosition: ChartOffset | undefined;
+  declare _currentSeriesRenderer: CartesianSeriesRenderer | undefined;
+  declare _currentSeries: ChartSeries | undefined;
   /** The gesture layer of this layout. */
-  gestureLayer: _GestureLayer | undefined;
+  declare gestureLayer: _GestureLayer | undefined;
 
-  constructor(readonly chart: PwCartesianChart) {}
+  declare readonly chart: PwCartesianChart;
+  constructor(chart: PwCartesianChart) {
+    this.chart = chart;
+  }
 
   /** The layout builder: given the container's constraints, the whole stack of layers. */
   build(constraints: BoxConstraints, origin?: ChartOffset): void {

@@ -9,7 +9,10 @@ import type { CartesianSeriesRenderer } from "./series/renderer.ts";
  * of the overlay go to the state. Its members live on the prototype, so making one per layout costs one object.
  */
 export class _StateLayoutContext implements _LayoutContext {
-  constructor(private readonly _state: _PwCartesianChartState) {}
+  declare private readonly _state: _PwCartesianChartState;
+  constructor(_state: _PwCartesianChartState) {
+    this._state = _state;
+  }
 
   get clipRect(): Rect {
     return this._state.chart._chartAxis._axisClipRect;

@@ -17,12 +17,21 @@ export const decelerate: Curve = {
 
 /** A cubic Bézier easing curve through (0,0), (a,b), (c,d), (1,1). */
 export class Cubic implements Curve {
+  declare readonly a: number;
+  declare readonly b: number;
+  declare readonly c: number;
+  declare readonly d: number;
   constructor(
-    readonly a: number,
-    readonly b: number,
-    readonly c: number,
-    readonly d: number,
-  ) {}
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+  ) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+  }
 
   private static _at(p1: number, p2: number, m: number): number {
     return 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
@@ -49,11 +58,18 @@ export const easeOutBack = new Cubic(0.175, 0.885, 0.32, 1.275);
 
 /** 0 before `begin`, 1 after `end`, and `curve` over the part in between. */
 export class Interval implements Curve {
+  declare readonly begin: number;
+  declare readonly end: number;
+  declare readonly curve: Curve;
   constructor(
-    readonly begin: number,
-    readonly end: number,
-    readonly curve: Curve = linear,
-  ) {}
+    begin: number,
+    end: number,
+    curve: Curve = linear,
+  ) {
+    this.begin = begin;
+    this.end = end;
+    this.curve = curve;
+  }
 
   transform(t: number): number {
     const u = Math.max(0, Math.min(1, (t - this.begin) / (this.end - this.begin)));
@@ -80,7 +96,7 @@ export interface Animation {
  * frame after `forward`, so a slow first frame does not skip the start of the run.
  */
 export class AnimationController implements Animation {
-  duration: number | undefined;
+  declare duration: number | undefined;
   private _value = 0;
   private _status: AnimationStatus = AnimationStatus.dismissed;
   private _tick: number | undefined;
@@ -89,10 +105,12 @@ export class AnimationController implements Animation {
   private readonly _statusListeners = new Set<(s: AnimationStatus) => void>();
   private _disposed = false;
 
+  declare private readonly scheduler: FrameScheduler;
   constructor(
-    private readonly scheduler: FrameScheduler,
+    scheduler: FrameScheduler,
     options: { duration?: number } = {},
   ) {
+    this.scheduler = scheduler;
     this.duration = options.duration;
   }
 
@@ -179,10 +197,15 @@ export class AnimationController implements Animation {
 
 /** The parent's value passed through a curve. */
 export class CurvedAnimation implements Animation {
+  declare readonly parent: Animation;
+  declare readonly curve: Curve;
   constructor(
-    readonly parent: Animation,
-    readonly curve: Curve,
-  ) {}
+    parent: Animation,
+    curve: Curve,
+  ) {
+    this.parent = parent;
+    this.curve = curve;
+  }
 
   get value(): number {
     return this.curve.transform(this.parent.value);
@@ -191,11 +214,18 @@ export class CurvedAnimation implements Animation {
 
 /** A linear map of the parent's value from [0, 1] to [begin, end]. */
 export class Tween implements Animation {
+  declare readonly parent: Animation;
+  declare readonly begin: number;
+  declare readonly end: number;
   constructor(
-    readonly parent: Animation,
-    readonly begin: number,
-    readonly end: number,
-  ) {}
+    parent: Animation,
+    begin: number,
+    end: number,
+  ) {
+    this.parent = parent;
+    this.begin = begin;
+    this.end = end;
+  }
 
   get value(): number {
     return this.begin + (this.end - this.begin) * this.parent.value;

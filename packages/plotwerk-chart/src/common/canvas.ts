@@ -222,7 +222,10 @@ export class Context2DCanvas implements Canvas {
    */
   private _turn: number | undefined;
 
-  constructor(readonly ctx: Context2D) {}
+  declare readonly ctx: Context2D;
+  constructor(ctx: Context2D) {
+    this.ctx = ctx;
+  }
 
   /**
    * Forgets the cached context state (after the context was reset from outside). A `setup` given here (the

@@ -16,12 +16,21 @@ export const zeroSize: Size = { width: 0, height: 0 };
 
 /** An axis-aligned rectangle. `contains` includes the left and top edges and excludes the right and bottom ones. */
 export class Rect {
+  declare readonly left: number;
+  declare readonly top: number;
+  declare readonly width: number;
+  declare readonly height: number;
   constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly width: number,
-    readonly height: number,
-  ) {}
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ) {
+    this.left = left;
+    this.top = top;
+    this.width = width;
+    this.height = height;
+  }
 
   static readonly zero = new Rect(0, 0, 0, 0);
 

@@ -2,7 +2,7 @@ export type Listener = () => void;
 
 /** A value holder that tells its listeners when it changes; the layers repaint through integer notifiers. */
 export class ValueNotifier<T> {
-  private _value: T;
+  declare private _value: T;
   private readonly _listeners = new Set<Listener>();
 
   constructor(value: T) {

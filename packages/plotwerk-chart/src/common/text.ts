@@ -128,7 +128,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private _size = 0;
   private _font = "";
 
-  constructor(private readonly ctx: MeasureContext) {}
+  declare private readonly ctx: MeasureContext;
+  constructor(ctx: MeasureContext) {
+    this.ctx = ctx;
+  }
 
   static create(): CanvasTextMeasurer | undefined {
     if (typeof document === "undefined") return undefined;

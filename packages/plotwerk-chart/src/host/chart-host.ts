@@ -27,14 +27,14 @@ const fallbackExtent = 300;
  * in one frame, each canvas repainted only when its layers changed.
  */
 export class ChartHost {
-  readonly canvas: HTMLCanvasElement;
+  declare readonly canvas: HTMLCanvasElement;
   /** The interaction layers' canvas, over `canvas`; pointer events pass through it. */
-  readonly overlayCanvas: HTMLCanvasElement;
-  readonly state: _PwCartesianChartState;
-  readonly scheduler: FrameScheduler;
-  private readonly _surface: Context2DCanvas | undefined;
-  private readonly _overlaySurface: Context2DCanvas | undefined;
-  private readonly _overflow: number;
+  declare readonly overlayCanvas: HTMLCanvasElement;
+  declare readonly state: _PwCartesianChartState;
+  declare readonly scheduler: FrameScheduler;
+  declare private readonly _surface: Context2DCanvas | undefined;
+  declare private readonly _overlaySurface: Context2DCanvas | undefined;
+  declare private readonly _overflow: number;
   private _width = 0;
   private _height = 0;
   private _dpr = 1;
@@ -53,17 +53,19 @@ export class ChartHost {
    */
   private _overlaySized = false;
   private _disposed = false;
-  private _orientation: Orientation;
+  declare private _orientation: Orientation;
   /** The touch-action the canvas' style was last given: reading the style back costs more than comparing. */
-  private _touchAction: string;
-  private readonly _observer: ResizeObserver | undefined;
+  declare private _touchAction: string;
+  declare private readonly _observer: ResizeObserver | undefined;
   private readonly _cleanups: (() => void)[] = [];
 
+  declare readonly element: HTMLElement;
   constructor(
-    readonly element: HTMLElement,
+    element: HTMLElement,
     chart: PwCartesianChart,
     options: ChartHostOptions = {},
   ) {
+    this.element = element;
     this.scheduler = options.scheduler ?? new BrowserFrameScheduler();
     this._overflow = Math.max(0, options.overflowBottom ?? 0);
     this._orientation = screenOrientation();

@@ -3,88 +3,70 @@ import { hashList } from "../common/num.ts";
 
 export type Brightness = "light" | "dark";
 
-const chartColorFields = [
-  "axisLabelColor",
-  "axisLineColor",
-  "axisTitleColor",
-  "backgroundColor",
-  "titleTextColor",
-  "crosshairBackgroundColor",
-  "crosshairLabelColor",
-  "crosshairLineColor",
-  "legendBackgroundColor",
-  "legendTextColor",
-  "legendTitleColor",
-  "majorGridLineColor",
-  "majorTickLineColor",
-  "minorGridLineColor",
-  "minorTickLineColor",
-  "plotAreaBackgroundColor",
-  "plotAreaBorderColor",
-  "selectionRectColor",
-  "selectionRectBorderColor",
-  "selectionTooltipConnectorLineColor",
-  "titleBackgroundColor",
-  "tooltipColor",
-  "tooltipSeparatorColor",
-  "tooltipLabelColor",
-] as const;
+/** Each colour field of the chart theme with its light and its dark value, in the order that equality and the hash read them. */
+const chartColors = {
+  axisLabelColor: [0xff686868, 0xfff2f2f2],
+  axisLineColor: [0xffb5b5b5, 0xff656565],
+  axisTitleColor: [0xff424242, white],
+  backgroundColor: [transparent, transparent],
+  titleTextColor: [0xff424242, white],
+  crosshairBackgroundColor: [0xff4f4f4f, white],
+  crosshairLabelColor: [0xffe5e5e5, black],
+  crosshairLineColor: [0xff4f4f4f, white],
+  legendBackgroundColor: [white, black],
+  legendTextColor: [0xff353535, white],
+  legendTitleColor: [0xff424242, white],
+  majorGridLineColor: [0xffdbdbdb, 0xff464a56],
+  majorTickLineColor: [0xffb5b5b5, 0xffbfbfbf],
+  minorGridLineColor: [0xffeaeaea, 0xff464a56],
+  minorTickLineColor: [0xffd6d6d6, 0xff969696],
+  plotAreaBackgroundColor: [transparent, transparent],
+  plotAreaBorderColor: [0xffdbdbdb, 0xff656565],
+  selectionRectColor: [0x1929abe2, 0x4cffd939],
+  selectionRectBorderColor: [0xff29abe2, white],
+  selectionTooltipConnectorLineColor: [0xff4f4f4f, 0xff969696],
+  titleBackgroundColor: [transparent, transparent],
+  tooltipColor: [0xbf000816, white],
+  tooltipSeparatorColor: [white, 0xff969696],
+  tooltipLabelColor: [white, black],
+} as const satisfies Record<string, readonly [Color, Color]>;
 
-/** The colours of every chart layer, for one brightness. */
+type ChartColorField = keyof typeof chartColors;
+const chartColorFields = Object.keys(chartColors) as ChartColorField[];
+
+/** The colours of every chart layer, for one brightness (the title and legend title take the axis title's). */
 export class PwChartThemeData {
-  readonly brightness: Brightness;
-  readonly backgroundColor: Color;
-  readonly axisLabelColor: Color;
-  readonly axisTitleColor: Color;
-  readonly axisLineColor: Color;
-  readonly majorGridLineColor: Color;
-  readonly minorGridLineColor: Color;
-  readonly majorTickLineColor: Color;
-  readonly minorTickLineColor: Color;
-  readonly titleTextColor: Color;
-  readonly titleBackgroundColor: Color;
-  readonly legendTextColor: Color;
-  readonly legendTitleColor: Color;
-  readonly legendBackgroundColor: Color;
-  readonly plotAreaBackgroundColor: Color;
-  readonly plotAreaBorderColor: Color;
-  readonly crosshairLineColor: Color;
-  readonly crosshairBackgroundColor: Color;
-  readonly crosshairLabelColor: Color;
-  readonly tooltipColor: Color;
-  readonly tooltipLabelColor: Color;
-  readonly tooltipSeparatorColor: Color;
-  readonly selectionRectColor: Color;
-  readonly selectionRectBorderColor: Color;
-  readonly selectionTooltipConnectorLineColor: Color;
+  declare readonly brightness: Brightness;
+  declare readonly backgroundColor: Color;
+  declare readonly axisLabelColor: Color;
+  declare readonly axisTitleColor: Color;
+  declare readonly axisLineColor: Color;
+  declare readonly majorGridLineColor: Color;
+  declare readonly minorGridLineColor: Color;
+  declare readonly majorTickLineColor: Color;
+  declare readonly minorTickLineColor: Color;
+  declare readonly titleTextColor: Color;
+  declare readonly titleBackgroundColor: Color;
+  declare readonly legendTextColor: Color;
+  declare readonly legendTitleColor: Color;
+  declare readonly legendBackgroundColor: Color;
+  declare readonly plotAreaBackgroundColor: Color;
+  declare readonly plotAreaBorderColor: Color;
+  declare readonly crosshairLineColor: Color;
+  declare readonly crosshairBackgroundColor: Color;
+  declare readonly crosshairLabelColor: Color;
+  declare readonly tooltipColor: Color;
+  declare readonly tooltipLabelColor: Color;
+  declare readonly tooltipSeparatorColor: Color;
+  declare readonly selectionRectColor: Color;
+  declare readonly selectionRectBorderColor: Color;
+  declare readonly selectionTooltipConnectorLineColor: Color;
 
   constructor(brightness: Brightness = "light") {
-    const light = brightness === "light";
     this.brightness = brightness;
-    this.backgroundColor = transparent;
-    this.axisLabelColor = light ? 0xff686868 : 0xfff2f2f2;
-    this.axisTitleColor = light ? 0xff424242 : white;
-    this.axisLineColor = light ? 0xffb5b5b5 : 0xff656565;
-    this.majorGridLineColor = light ? 0xffdbdbdb : 0xff464a56;
-    this.minorGridLineColor = light ? 0xffeaeaea : 0xff464a56;
-    this.majorTickLineColor = light ? 0xffb5b5b5 : 0xffbfbfbf;
-    this.minorTickLineColor = light ? 0xffd6d6d6 : 0xff969696;
-    this.titleTextColor = this.axisTitleColor;
-    this.titleBackgroundColor = transparent;
-    this.legendTextColor = light ? 0xff353535 : white;
-    this.legendTitleColor = this.axisTitleColor;
-    this.legendBackgroundColor = light ? white : black;
-    this.plotAreaBackgroundColor = transparent;
-    this.plotAreaBorderColor = light ? 0xffdbdbdb : 0xff656565;
-    this.crosshairLineColor = light ? 0xff4f4f4f : white;
-    this.crosshairBackgroundColor = light ? 0xff4f4f4f : white;
-    this.crosshairLabelColor = light ? 0xffe5e5e5 : black;
-    this.tooltipColor = light ? 0xbf000816 : white;
-    this.tooltipLabelColor = light ? white : black;
-    this.tooltipSeparatorColor = light ? white : 0xff969696;
-    this.selectionRectColor = light ? 0x1929abe2 : 0x4cffd939;
-    this.selectionRectBorderColor = light ? 0xff29abe2 : white;
-    this.selectionTooltipConnectorLineColor = light ? 0xff4f4f4f : 0xff969696;
+    const at = brightness === "light" ? 0 : 1;
+    const self = this as unknown as Record<ChartColorField, Color>;
+    for (const f of chartColorFields) self[f] = chartColors[f][at];
   }
 
   /** Equal when every colour is equal; the brightness is not compared. */
@@ -101,7 +83,10 @@ export class PwChartThemeData {
 
 /** A theme of another kind of component: a few colours and sizes per brightness. */
 export abstract class PwPartThemeData {
-  constructor(readonly brightness: Brightness) {}
+  declare readonly brightness: Brightness;
+  constructor(brightness: Brightness) {
+    this.brightness = brightness;
+  }
 
   protected abstract fields(): readonly (number | string)[];
 
@@ -120,7 +105,7 @@ export abstract class PwPartThemeData {
 
 function partTheme(defaults: { light: readonly (number | string)[]; dark: readonly (number | string)[] }) {
   return class extends PwPartThemeData {
-    readonly values: readonly (number | string)[];
+    declare readonly values: readonly (number | string)[];
     constructor(brightness: Brightness) {
       super(brightness);
       this.values = brightness === "light" ? defaults.light : defaults.dark;
@@ -144,10 +129,12 @@ export class PwSelectorThemeData extends partTheme({ light: [transparent, 0xff21
 
 /** The theme of all kinds of components; the chart reads its `chartThemeData`. */
 export class PwThemeData {
-  readonly chartThemeData: PwChartThemeData;
-  readonly parts: readonly PwPartThemeData[];
+  declare readonly chartThemeData: PwChartThemeData;
+  declare readonly parts: readonly PwPartThemeData[];
 
-  constructor(readonly brightness: Brightness) {
+  declare readonly brightness: Brightness;
+  constructor(brightness: Brightness) {
+    this.brightness = brightness;
     this.chartThemeData = new PwChartThemeData(brightness);
     this.parts = [
       new PwGaugeThemeData(brightness),

@@ -29,7 +29,10 @@ export class _ChartAxis {
   _axisClipRect: Rect = Rect.zero;
   _axesNeedRepaint = true;
 
-  constructor(public _chart: PwCartesianChart) {}
+  declare _chart: PwCartesianChart;
+  constructor(_chart: PwCartesianChart) {
+    this._chart = _chart;
+  }
 
   /** Names the primary axes, sets their orientation and attaches every visible series to them. */
   _calculateVisibleAxes(): void {

@@ -17,15 +17,19 @@ import { PwChartThemeData } from "../../theme/chart-theme.ts";
 
 /** The axis layer of one layout, for one pass ("outside" beneath the series, "inside" above the labels). */
 export class _CartesianAxisRenderer implements ChartLayer {
-  readonly layerName: string;
-  _animationController: AnimationController | undefined;
+  declare readonly layerName: string;
+  declare _animationController: AnimationController | undefined;
   readonly _repaintNotifier = new RepaintNotifier();
-  private _painter: _CartesianAxesPainter | undefined;
+  declare private _painter: _CartesianAxesPainter | undefined;
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly layerPosition: "outside" | "inside";
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly layerPosition: "outside" | "inside",
+    chart: PwCartesianChart,
+    layerPosition: "outside" | "inside",
   ) {
+    this.chart = chart;
+    this.layerPosition = layerPosition;
     this.layerName = `axes ${layerPosition}`;
   }
 
@@ -63,12 +67,21 @@ export class _CartesianAxisRenderer implements ChartLayer {
 }
 
 export class _CartesianAxesPainter {
+  declare readonly chart: PwCartesianChart;
+  declare readonly needsRepaint: boolean;
+  declare readonly layerPosition: string;
+  declare readonly axisAnimation: Animation;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly needsRepaint: boolean,
-    readonly layerPosition: string,
-    readonly axisAnimation: Animation,
-  ) {}
+    chart: PwCartesianChart,
+    needsRepaint: boolean,
+    layerPosition: string,
+    axisAnimation: Animation,
+  ) {
+    this.chart = chart;
+    this.needsRepaint = needsRepaint;
+    this.layerPosition = layerPosition;
+    this.axisAnimation = axisAnimation;
+  }
 
   shouldRepaint(_old: _CartesianAxesPainter): boolean {
     return this.needsRepaint;
@@ -134,7 +147,10 @@ export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
   _axisLineEnd: ChartOffset | undefined;
 
-  constructor(readonly axis: ChartAxis) {}
+  declare readonly axis: ChartAxis;
+  constructor(axis: ChartAxis) {
+    this.axis = axis;
+  }
 
   private static _theme(chart: PwCartesianChart): PwChartThemeData {
     return chart._chartState?._chartTheme ?? new PwChartThemeData();

@@ -68,12 +68,21 @@ export class AxisTitle {
 
 /** One axis label: its text, value and measured (rotated) size. */
 export class AxisLabel {
+  declare readonly labelStyle: TextStyle;
+  declare readonly labelSize: Size;
+  declare text: string;
+  declare readonly value: number;
   constructor(
-    readonly labelStyle: TextStyle,
-    readonly labelSize: Size,
-    public text: string,
-    readonly value: number,
-  ) {}
+    labelStyle: TextStyle,
+    labelSize: Size,
+    text: string,
+    value: number,
+  ) {
+    this.labelStyle = labelStyle;
+    this.labelSize = labelSize;
+    this.text = text;
+    this.value = value;
+  }
 }
 
 /** An axis' settings; `zoomFactor` and `zoomPosition` give the zoom it starts with (1 and 0: the whole range). */
@@ -104,7 +113,7 @@ export type ActualRangeResult = "computed" | "kept" | "none";
 
 /** An axis: its settings and the run-time values of the current layout. */
 export abstract class ChartAxis {
-  readonly customLabelBuilder: ((text: string) => string) | undefined = undefined;
+  readonly customLabelBuilder: ((text: string) => string) | undefined;
   readonly rangePadding: ChartRangePadding = ChartRangePadding.auto;
   readonly majorGridLines: MajorGridLines = new MajorGridLines();
   readonly labelRotation: number = 0;
@@ -125,7 +134,7 @@ export abstract class ChartAxis {
 
   name: string | undefined;
   orientation: AxisOrientation | undefined;
-  _labelRotation = 0;
+  declare _labelRotation: number;
   _seriesRenderers: CartesianSeriesRenderer[] = [];
   _chart: PwCartesianChart | undefined;
   _availableSize: Size = zeroSize;
@@ -133,8 +142,8 @@ export abstract class ChartAxis {
   _max: number | undefined;
   _actualRange: _VisibleRange | undefined;
   _visibleRange: _VisibleRange | undefined;
-  _zoomFactor = 1.0;
-  _zoomPosition = 0.0;
+  declare _zoomFactor: number;
+  declare _zoomPosition: number;
   _isStack100 = false;
   _visibleLabels: AxisLabel[] = [];
   _maximumLabelSize: Size = zeroSize;
@@ -144,7 +153,7 @@ export abstract class ChartAxis {
   _totalSize = 0;
   /** Whether ticks point into the plot; the painter clears it for every axis. */
   _isInsideTickPosition = false;
-  readonly _axisRenderer: _ChartAxisRenderer;
+  declare readonly _axisRenderer: _ChartAxisRenderer;
   abstract readonly _isNumeric: boolean;
   abstract readonly _isCategory: boolean;
 

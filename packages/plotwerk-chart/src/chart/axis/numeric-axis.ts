@@ -9,7 +9,7 @@ import { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of plain numbers: the chart's default primary Y axis. */
 export class NumericAxis extends ChartAxis {
-  readonly labelFormat: string | undefined = undefined;
+  readonly labelFormat: string | undefined;
   readonly _isNumeric = true;
   readonly _isCategory = false;
 

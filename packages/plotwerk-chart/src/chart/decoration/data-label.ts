@@ -23,7 +23,7 @@ const defaultLabelStyle: TextStyle = { fontFamily: "Roboto", fontSize: 12, fontS
 export class DataLabelSettings {
   readonly isVisible: boolean = false;
   readonly borderRadius: number = 5;
-  readonly color: Color | undefined = undefined;
+  readonly color: Color | undefined;
   readonly showZeroValue: boolean = true;
   readonly margin: EdgeInsets = edgeInsetsAll(5);
   readonly textStyle: TextStyle = defaultLabelStyle;
@@ -33,7 +33,7 @@ export class DataLabelSettings {
   readonly borderWidth: number = 0;
   readonly labelIntersectAction: LabelIntersectAction = LabelIntersectAction.hide;
   /** Data-label templates are not offered. */
-  readonly builder: undefined = undefined;
+  readonly builder: undefined;
 
   constructor(o: DataLabelSettingsOptions = {}) {
     applySettings(this, o);
@@ -294,14 +294,20 @@ export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRend
 export class _DataLabelRenderer implements ChartLayer {
   readonly layerName = "dataLabels";
   renderCount = 0;
-  private readonly _controller: AnimationController | undefined;
+  declare private readonly _controller: AnimationController | undefined;
   private _fade: Animation = { value: 1 };
 
+  declare readonly chart: PwCartesianChart;
+  declare show: boolean;
+  declare readonly context: _LayoutContext;
   constructor(
-    readonly chart: PwCartesianChart,
-    public show: boolean,
-    readonly context: _LayoutContext,
+    chart: PwCartesianChart,
+    show: boolean,
+    context: _LayoutContext,
   ) {
+    this.chart = chart;
+    this.show = show;
+    this.context = context;
     const state = chart._chartState;
     if (state !== undefined) {
       this._controller = new AnimationController(state.scheduler);

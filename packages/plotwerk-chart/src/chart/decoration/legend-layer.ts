@@ -44,18 +44,22 @@ function wrapRuns(sizes: readonly Size[], limit: number, horizontal: boolean): C
  */
 export class _LegendContainer implements ChartLayer {
   readonly layerName = "legend";
-  readonly items: _RenderLegend[];
+  declare readonly items: _RenderLegend[];
   /** The visible box, in the legend's coordinates. */
-  readonly viewport: Rect;
+  declare readonly viewport: Rect;
   /** The scroll direction, when the content may be larger than the box. */
-  readonly scrollAxis: "x" | "y" | undefined;
-  readonly contentExtent: number;
-  private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
+  declare readonly scrollAxis: "x" | "y" | undefined;
+  declare readonly contentExtent: number;
+  declare private _press: { pointer: number; at: ChartOffset; item: number | undefined; scroll: number; moved: boolean; slop: number } | undefined;
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly context: _LayoutContext;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly context: _LayoutContext,
+    chart: PwCartesianChart,
+    context: _LayoutContext,
   ) {
+    this.chart = chart;
+    this.context = context;
     const model = chart._chartLegend;
     const legend = chart.legend;
     const horizontal = legend._orientation === LegendItemOrientation.horizontal;
@@ -173,7 +177,10 @@ export class _LegendContainer implements ChartLayer {
 export class _ChartLegendStylePainter implements ChartLayer {
   readonly layerName = "legendStyle";
 
-  constructor(readonly chart: PwCartesianChart) {}
+  declare readonly chart: PwCartesianChart;
+  constructor(chart: PwCartesianChart) {
+    this.chart = chart;
+  }
 
   paint(canvas: Canvas, _size: Size): void {
     const legend = this.chart.legend;

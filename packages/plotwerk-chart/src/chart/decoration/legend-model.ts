@@ -15,13 +15,24 @@ export class _LegendRenderContext {
   isSelect = false;
   isRender = false;
 
+  declare readonly text: string;
+  declare readonly iconColor: Color | undefined;
+  declare readonly series: ChartSeries;
+  declare readonly seriesRenderer: CartesianSeriesRenderer;
+  declare readonly seriesIndex: number;
   constructor(
-    readonly text: string,
-    readonly iconColor: Color | undefined,
-    readonly series: ChartSeries,
-    readonly seriesRenderer: CartesianSeriesRenderer,
-    readonly seriesIndex: number,
-  ) {}
+    text: string,
+    iconColor: Color | undefined,
+    series: ChartSeries,
+    seriesRenderer: CartesianSeriesRenderer,
+    seriesIndex: number,
+  ) {
+    this.text = text;
+    this.iconColor = iconColor;
+    this.series = series;
+    this.seriesRenderer = seriesRenderer;
+    this.seriesIndex = seriesIndex;
+  }
 }
 
 /** The number a size text stands for: a share of `whole` for "30%", else the number written, or none. */
@@ -35,7 +46,7 @@ export function _percentageToValue(text: string | undefined, whole: number): num
 
 /** The legend model of a chart view: its items and measured size. */
 export class _ChartLegend {
-  legend: Legend | undefined;
+  declare legend: Legend | undefined;
   legendCollections: _LegendRenderContext[] = [];
   legendSize: Size = zeroSize;
   chartSize: Size = zeroSize;
@@ -44,7 +55,10 @@ export class _ChartLegend {
   /** How far a scrolling legend is scrolled along its scroll direction; kept across layouts. */
   _scrollOffset = 0;
 
-  constructor(public chart: PwCartesianChart) {}
+  declare chart: PwCartesianChart;
+  constructor(chart: PwCartesianChart) {
+    this.chart = chart;
+  }
 
   /** Builds and measures the legend items within the given size. */
   _calculateLegendBounds(size: Size): void {

@@ -25,7 +25,7 @@ export type LegendOptions = Settings<
 >;
 
 export class LegendTitle {
-  readonly text: string | undefined = undefined;
+  readonly text: string | undefined;
   readonly textStyle: TextStyle = { fontFamily: "Segoe UI", fontSize: 12, fontStyle: "normal" };
   readonly alignment: ChartAlignment = ChartAlignment.center;
   constructor(o: Settings<LegendTitle, "text" | "textStyle" | "alignment"> = {}) {

@@ -257,11 +257,11 @@ export class MarkerSettings {
     applySettings(this, o);
   }
 
-  _borderColor: Color | undefined;
-  _borderWidth: number | undefined;
+  declare _borderColor: Color | undefined;
+  declare _borderWidth: number | undefined;
   /** The paints of the latest prepared marker. */
-  _fillPaint: Paint | undefined;
-  _strokePaint: Paint | undefined;
+  declare _fillPaint: Paint | undefined;
+  declare _strokePaint: Paint | undefined;
 
   /**
    * Prepares a point's marker: its outline in the renderer's marker lists and its paints. Nothing is drawn

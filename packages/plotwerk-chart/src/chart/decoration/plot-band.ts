@@ -11,12 +11,16 @@ export interface PlotBand {
 
 /** Draws the axes' plot bands beneath (`isBehind`) or above the series; the axes hold none. */
 export class _PlotBandPainter implements ChartLayer {
-  readonly layerName: string;
+  declare readonly layerName: string;
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly isBehind: boolean;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly isBehind: boolean,
+    chart: PwCartesianChart,
+    isBehind: boolean,
   ) {
+    this.chart = chart;
+    this.isBehind = isBehind;
     this.layerName = isBehind ? "plotBandsBehind" : "plotBandsOver";
   }
 
@@ -29,10 +33,15 @@ export class _PlotBandPainter implements ChartLayer {
 export class _TrendlinePainter implements ChartLayer {
   readonly layerName = "trendlines";
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly seriesRenderer: CartesianSeriesRenderer;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly seriesRenderer: CartesianSeriesRenderer,
-  ) {}
+    chart: PwCartesianChart,
+    seriesRenderer: CartesianSeriesRenderer,
+  ) {
+    this.chart = chart;
+    this.seriesRenderer = seriesRenderer;
+  }
 
   paint(_canvas: Canvas, _size: Size): void {
     // No series kind of this engine carries trendlines.

@@ -11,14 +11,27 @@ export class _ChartTemplateInfo {
   size: Size = { width: 0, height: 0 };
   needMeasure = true;
 
+  declare readonly template: unknown;
+  declare readonly location: ChartOffset;
+  declare readonly animationDuration: number;
+  declare readonly pointIndex: number;
+  declare readonly seriesIndex: number;
+  declare readonly clipRect: Rect;
   constructor(
-    readonly template: unknown,
-    readonly location: ChartOffset,
-    readonly animationDuration: number,
-    readonly pointIndex: number,
-    readonly seriesIndex: number,
-    readonly clipRect: Rect,
-  ) {}
+    template: unknown,
+    location: ChartOffset,
+    animationDuration: number,
+    pointIndex: number,
+    seriesIndex: number,
+    clipRect: Rect,
+  ) {
+    this.template = template;
+    this.location = location;
+    this.animationDuration = animationDuration;
+    this.pointIndex = pointIndex;
+    this.seriesIndex = seriesIndex;
+    this.clipRect = clipRect;
+  }
 }
 
 /** Whether a rectangle lies wholly inside the bounds (edges included); a missing number gives false. */

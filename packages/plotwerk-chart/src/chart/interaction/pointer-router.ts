@@ -18,20 +18,24 @@ export const doubleTapTimeout = 300;
 export class _GestureLayer implements ChartLayer {
   readonly layerName = "gestures";
   private readonly _active = new Map<number, ChartPointerEvent>();
-  private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
-  private _longPressTimer: number | undefined;
-  private _lastTap: { at: number; position: ChartOffset } | undefined;
+  declare private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
+  declare private _longPressTimer: number | undefined;
+  declare private _lastTap: { at: number; position: ChartOffset } | undefined;
   private _hovering = false;
 
+  declare readonly container: _ContainerArea;
+  declare readonly constraints: BoxConstraints;
   /**
    * `previous` is the gesture layer of the layout before: the pointers it tracks stay tracked here, since a
    * pan or pinch step lays the chart out again in the middle of its gesture.
    */
   constructor(
-    readonly container: _ContainerArea,
-    readonly constraints: BoxConstraints,
+    container: _ContainerArea,
+    constraints: BoxConstraints,
     previous?: _GestureLayer,
   ) {
+    this.container = container;
+    this.constraints = constraints;
     if (previous !== undefined) {
       for (const [k, v] of previous._active) this._active.set(k, v);
       this._primary = previous._primary;

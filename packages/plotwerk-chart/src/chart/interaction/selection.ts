@@ -13,16 +13,16 @@ const bySeries = (t: string) => t.includes("area") || t === "fastline";
  * not enabled in this chart, so the selected and unselected lists stay empty and nothing gets selected.
  */
 export class _SelectionRenderer {
-  pointIndex: number | undefined;
-  seriesIndex: number | undefined;
+  declare pointIndex: number | undefined;
+  declare seriesIndex: number | undefined;
   /** Indexes of the line kinds (never set here). */
-  cartesianPointIndex: number | undefined;
-  cartesianSeriesIndex: number | undefined;
+  declare cartesianPointIndex: number | undefined;
+  declare cartesianSeriesIndex: number | undefined;
   readonly selectedSegmentsIndexes: number[] = [];
   readonly unselectedSegmentsIndexes: number[] = [];
   isSelection = false;
-  chart: PwCartesianChart | undefined;
-  seriesRenderer: CartesianSeriesRenderer | undefined;
+  declare chart: PwCartesianChart | undefined;
+  declare seriesRenderer: CartesianSeriesRenderer | undefined;
   selectedSegments: ChartSegment[] = [];
   unselectedSegments: ChartSegment[] = [];
 
@@ -125,7 +125,7 @@ export class SelectionSettings {
   constructor(o: Settings<SelectionSettings, "enable" | "selectedOpacity" | "unselectedOpacity"> = {}) {
     applySettings(this, o);
   }
-  _selectionRenderer: _SelectionRenderer | undefined;
+  declare _selectionRenderer: _SelectionRenderer | undefined;
 
   /** A pointer went down on a point of the bound series: the touched segment is recorded, earlier selections reset. */
   onTouchDown(x: number, y: number): void {

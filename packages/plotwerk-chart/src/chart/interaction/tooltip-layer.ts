@@ -17,14 +17,20 @@ export class _ChartTooltipRenderer implements ChartLayer {
   _isTooltipShown = false;
   _withMarker = true;
   readonly _tooltipRepaintNotifier = new RepaintNotifier();
-  readonly _animationController: AnimationController | undefined;
-  readonly painter: _TooltipPainter;
+  declare readonly _animationController: AnimationController | undefined;
+  declare readonly painter: _TooltipPainter;
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly customValueStringBuilder: TooltipValueStringBuilder | undefined;
+  declare readonly context: _LayoutContext;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly customValueStringBuilder: TooltipValueStringBuilder | undefined,
-    readonly context: _LayoutContext,
+    chart: PwCartesianChart,
+    customValueStringBuilder: TooltipValueStringBuilder | undefined,
+    context: _LayoutContext,
   ) {
+    this.chart = chart;
+    this.customValueStringBuilder = customValueStringBuilder;
+    this.context = context;
     const state = chart._chartState;
     this._tooltipRepaintNotifier.addListener(() => { context.markNeedsOverlayPaint(); });
     let animation: Animation = { value: 1 };

@@ -16,19 +16,19 @@ import { _chartAreaText, _getLabelValue, _hitMargin, type _TooltipRegionKey, typ
 
 /** Finds the point under a position, keeps its texts, and places and draws the tooltip box. */
 export class _TooltipPainter {
-  _chart: PwCartesianChart | undefined;
-  _tooltipBehavior: TooltipBehavior | undefined;
-  stringValue: string | undefined;
-  _header: string | undefined;
-  _location: ChartOffset | undefined;
+  declare _chart: PwCartesianChart | undefined;
+  declare _tooltipBehavior: TooltipBehavior | undefined;
+  declare stringValue: string | undefined;
+  declare _header: string | undefined;
+  declare _location: ChartOffset | undefined;
   boundaryRect: Rect = Rect.zero;
   _boundaryRight = 0;
-  currentTooltipValue: TooltipValue | undefined;
-  prevTooltipValue: TooltipValue | undefined;
-  currentSeries: CartesianSeriesRenderer | undefined;
-  _seriesRenderer: CartesianSeriesRenderer | undefined;
-  _markerShape: DataMarkerType | undefined;
-  _markerColor: Color | undefined;
+  declare currentTooltipValue: TooltipValue | undefined;
+  declare prevTooltipValue: TooltipValue | undefined;
+  declare currentSeries: CartesianSeriesRenderer | undefined;
+  declare _seriesRenderer: CartesianSeriesRenderer | undefined;
+  declare _markerShape: DataMarkerType | undefined;
+  declare _markerColor: Color | undefined;
   _markerPadding = 0;
   _noseGap = 0;
   _cornerRadius = 5;
@@ -38,15 +38,22 @@ export class _TooltipPainter {
   _isRight = false;
   _isHidden = false;
   _hitFound = false;
-  timer: number | undefined;
+  declare timer: number | undefined;
   /** The box of the latest paint, before the growth animation scales it; for hit checks and tests. */
-  _box: Rect | undefined;
+  declare _box: Rect | undefined;
 
+  declare readonly _state: _ChartTooltipRenderer;
+  declare readonly _valueBuilder: TooltipValueStringBuilder | undefined;
+  declare readonly _animation: Animation;
   constructor(
-    readonly _state: _ChartTooltipRenderer,
-    readonly _valueBuilder: TooltipValueStringBuilder | undefined,
-    readonly _animation: Animation,
-  ) {}
+    _state: _ChartTooltipRenderer,
+    _valueBuilder: TooltipValueStringBuilder | undefined,
+    _animation: Animation,
+  ) {
+    this._state = _state;
+    this._valueBuilder = _valueBuilder;
+    this._animation = _animation;
+  }
 
   private get _scheduler() {
     return this._chart?._chartState?.scheduler;

@@ -40,10 +40,15 @@ export const tooltipGrowDuration = 300;
 
 /** The point a tooltip shows: the series' index among the visible series and the point's region entry index. */
 export class TooltipValue {
+  declare readonly seriesIndex: number;
+  declare readonly pointIndex: number;
   constructor(
-    readonly seriesIndex: number,
-    readonly pointIndex: number,
-  ) {}
+    seriesIndex: number,
+    pointIndex: number,
+  ) {
+    this.seriesIndex = seriesIndex;
+    this.pointIndex = pointIndex;
+  }
 
   equals(o: TooltipValue | undefined): boolean {
     return o !== undefined && o.seriesIndex === this.seriesIndex && o.pointIndex === this.pointIndex;
@@ -53,7 +58,7 @@ export class TooltipValue {
 /** The tooltip settings and behaviour: a tap or hover on a column shows its tooltip. */
 export class TooltipBehavior extends ChartBehavior {
   readonly enable: boolean = false;
-  readonly customValueStringBuilder: TooltipValueStringBuilder | undefined = undefined;
+  readonly customValueStringBuilder: TooltipValueStringBuilder | undefined;
   readonly textStyle: TextStyle = { fontSize: 12, inherit: true };
   readonly activationMode: ActivationMode = ActivationMode.singleTap;
   readonly borderColor: Color = transparent;
@@ -68,12 +73,12 @@ export class TooltipBehavior extends ChartBehavior {
   readonly shared: boolean = false;
   readonly shouldAlwaysShow: boolean = false;
   /** Tooltip templates are not offered: no builder is ever set. */
-  readonly builder: undefined = undefined;
-  _painter: _TooltipPainter | undefined;
+  readonly builder: undefined;
+  declare _painter: _TooltipPainter | undefined;
   /** The tooltip layer of the current layout. */
-  _tooltipLayer: _ChartTooltipRenderer | undefined;
+  declare _tooltipLayer: _ChartTooltipRenderer | undefined;
   /** Holder of a template tooltip; templates are not offered, so there is none. */
-  readonly _tooltipTemplate: undefined = undefined;
+  readonly _tooltipTemplate: undefined;
   _isHovering = false;
   _fromPointer = false;
 

@@ -75,7 +75,7 @@ export class TrackballBehavior extends ChartBehavior {
   readonly shouldAlwaysShow: boolean = false;
   readonly tooltipSettings: InteractiveTooltip = new InteractiveTooltip();
   readonly hideDelay: number = 0;
-  _trackballPainter: _LinePainter | undefined;
+  declare _trackballPainter: _LinePainter | undefined;
   /** Set after each release by the pointer routing. */
   _isPostRelease = false;
 
@@ -108,7 +108,7 @@ export class CrosshairBehavior extends ChartBehavior {
   readonly lineType: CrosshairLineType = CrosshairLineType.both;
   readonly shouldAlwaysShow: boolean = false;
   readonly hideDelay: number = 0;
-  _crosshairPainter: _LinePainter | undefined;
+  declare _crosshairPainter: _LinePainter | undefined;
   /** Set after each release by the pointer routing. */
   _isPostRelease = false;
 

@@ -29,14 +29,14 @@ export class ZoomPanBehavior extends ChartBehavior {
   readonly zoomMode: ZoomMode = ZoomMode.xy;
   readonly selectionRectBorderWidth: number = 1.0;
   chart: PwCartesianChart | undefined;
-  zoomRectPainter: _ZoomRectPainter | undefined;
-  previousMovedPosition: ChartOffset | undefined;
+  declare zoomRectPainter: _ZoomRectPainter | undefined;
+  declare previousMovedPosition: ChartOffset | undefined;
   isPanning = false;
   isLongPressActivated = false;
   isPinching = false;
   isPinchZoomApplied = false;
   zoomingRect: Rect = Rect.zero;
-  rectPath: ChartPath | undefined;
+  declare rectPath: ChartPath | undefined;
 
   constructor(o: ZoomPanBehaviorOptions = {}) {
     super();
@@ -214,8 +214,8 @@ export class ZoomPanBehavior extends ChartBehavior {
 export class _ZoomRectPainter implements ChartLayer {
   readonly layerName = "zoomRect";
   readonly overlay = true;
-  strokePaint: Paint | undefined;
-  fillPaint: Paint | undefined;
+  declare strokePaint: Paint | undefined;
+  declare fillPaint: Paint | undefined;
 
   constructor(
     readonly chart: PwCartesianChart,

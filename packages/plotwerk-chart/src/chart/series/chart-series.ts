@@ -61,7 +61,10 @@ export class _ChartSeries {
     extent?: Map<CartesianSeriesRenderer, _VisibleRange>;
   } = {};
 
-  constructor(public _chart: PwCartesianChart) {}
+  declare _chart: PwCartesianChart;
+  constructor(_chart: PwCartesianChart) {
+    this._chart = _chart;
+  }
 
   /** The series pass of a layout: type words, visible axes, points and ranges, stacking. */
   _processData(): void {

@@ -8,7 +8,10 @@ import { ChartPath, extractPolyline, polylineLength } from "../../common/path.ts
 export class _CircularIntervalList {
   private _index = 0;
 
-  constructor(private readonly values: readonly number[]) {}
+  declare private readonly values: readonly number[];
+  constructor(values: readonly number[]) {
+    this.values = values;
+  }
 
   get next(): number {
     if (this._index >= this.values.length) this._index = 0;

@@ -41,10 +41,15 @@ export class CartesianChartPoint<D = unknown> {
   /** The drawn point this point's column rests on: the nearest lower one of the stack at its x, of its sign. */
   _stackedBelow: CartesianChartPoint | undefined;
 
+  declare x: D;
+  declare y: number | undefined;
   constructor(
-    public x: D,
-    public y: number | undefined,
-  ) {}
+    x: D,
+    y: number | undefined,
+  ) {
+    this.x = x;
+    this.y = y;
+  }
 
   /** A copy of the point's values (not of its painted geometry). */
   copy(): CartesianChartPoint<D> {

@@ -138,7 +138,10 @@ export abstract class ChartSeriesRenderer {
   _rectPosition = 0;
   _rectCount = 1;
 
-  constructor(public _series: ChartSeries) {}
+  declare _series: ChartSeries;
+  constructor(_series: ChartSeries) {
+    this._series = _series;
+  }
 }
 
 export abstract class CartesianSeriesRenderer extends ChartSeriesRenderer {

@@ -45,14 +45,23 @@ export abstract class ChartSeries<T = unknown> {
   readonly dashArray: readonly number[] = [0, 0];
   readonly borderRadius: BorderRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
   readonly stackName: string = "";
-  readonly sizeValueMapper: undefined = undefined;
+  readonly sizeValueMapper: undefined;
 
+  declare readonly dataSource: readonly T[];
+  declare readonly name: string | undefined;
+  declare readonly color: Color | undefined;
+  declare readonly dataLabelSettings: DataLabelSettings;
   constructor(
-    readonly dataSource: readonly T[],
-    readonly name: string | undefined,
-    readonly color: Color | undefined,
-    readonly dataLabelSettings: DataLabelSettings,
-  ) {}
+    dataSource: readonly T[],
+    name: string | undefined,
+    color: Color | undefined,
+    dataLabelSettings: DataLabelSettings,
+  ) {
+    this.dataSource = dataSource;
+    this.name = name;
+    this.color = color;
+    this.dataLabelSettings = dataLabelSettings;
+  }
 
   /** Mapper results are typed by the series; the chart reads them through the index functions below. */
   abstract _xValueFunction(index: number): unknown;
@@ -95,8 +104,8 @@ export interface XyDataSeriesOptions<T, D>
 
 /** A series with one x and one y value per item, read through the caller's mappers. */
 export abstract class XyDataSeries<T = unknown, D = unknown> extends CartesianSeries<T> {
-  readonly xValueMapper: ValueMapper<T, D | null | undefined>;
-  readonly yValueMapper: ValueMapper<T, number | null | undefined>;
+  declare readonly xValueMapper: ValueMapper<T, D | null | undefined>;
+  declare readonly yValueMapper: ValueMapper<T, number | null | undefined>;
 
   constructor(o: XyDataSeriesOptions<T, D>) {
     super(o.dataSource, o.name, o.color, o.dataLabelSettings ?? new DataLabelSettings());

@@ -20,17 +20,31 @@ export function getRRectFromRect(rect: Rect): RRect {
 
 /** Paints one stacked column series on each paint of its layer. */
 export class _StackedColummnChartPainter implements ChartLayer {
-  readonly layerName: string;
+  declare readonly layerName: string;
 
+  declare readonly chart: PwCartesianChart;
+  declare readonly chartElementAnimation: Animation | undefined;
+  declare readonly isRepaint: boolean;
+  declare readonly notifier: RepaintNotifier;
+  declare readonly painterKey: _PainterKey;
+  declare readonly seriesAnimation: Animation | undefined;
+  declare readonly seriesRenderer: StackedColumnSeriesRenderer;
   constructor(
-    readonly chart: PwCartesianChart,
-    readonly chartElementAnimation: Animation | undefined,
-    readonly isRepaint: boolean,
-    readonly notifier: RepaintNotifier,
-    readonly painterKey: _PainterKey,
-    readonly seriesAnimation: Animation | undefined,
-    readonly seriesRenderer: StackedColumnSeriesRenderer,
+    chart: PwCartesianChart,
+    chartElementAnimation: Animation | undefined,
+    isRepaint: boolean,
+    notifier: RepaintNotifier,
+    painterKey: _PainterKey,
+    seriesAnimation: Animation | undefined,
+    seriesRenderer: StackedColumnSeriesRenderer,
   ) {
+    this.chart = chart;
+    this.chartElementAnimation = chartElementAnimation;
+    this.isRepaint = isRepaint;
+    this.notifier = notifier;
+    this.painterKey = painterKey;
+    this.seriesAnimation = seriesAnimation;
+    this.seriesRenderer = seriesRenderer;
     this.layerName = painterKey.name;
   }
 
