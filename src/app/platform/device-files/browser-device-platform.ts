@@ -103,7 +103,11 @@ export class BrowserDevicePlatform implements DevicePlatform {
     const id = crypto.randomUUID().slice(0, 8);
     this.handles.set(id, handle);
     this.labels.set(id, handle.name);
-    await set(id, handle, this.idb()).catch(() => undefined);
+    try {
+      await set(id, handle, this.idb());
+    } catch {
+      // Kept for this run only: a folder store that cannot be opened (its opening may throw at once) loses no pick.
+    }
     return `${PICKED_ROOT}/${id}`;
   }
 
