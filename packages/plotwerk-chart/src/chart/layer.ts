@@ -1,6 +1,7 @@
 import type { Canvas } from "../common/canvas.ts";
 import type { ChartOffset, Rect, Size } from "../common/geometry.ts";
 import type { PwCartesianChart } from "./chart.ts";
+import type { _PwCartesianChartState } from "./chart-state.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 
@@ -20,22 +21,9 @@ export interface _LayoutContext {
   markNeedsOverlayPaint(): void;
 }
 
-/** The layout context of a chart's state; a chart without a state gets one that reads the chart and asks for nothing. */
+/** The layout context of a chart's state: only a state lays a chart out, and it is the chart's state while it does. */
 export function _layoutContextOf(chart: PwCartesianChart): _LayoutContext {
-  const none = (): void => undefined;
-  return (
-    chart._chartState?._layoutContext ?? {
-      get clipRect() {
-        return chart._chartAxis._axisClipRect;
-      },
-      get visibleSeries() {
-        return chart._chartSeries.visibleSeriesRenderers;
-      },
-      redraw: none,
-      markNeedsPaint: none,
-      markNeedsOverlayPaint: none,
-    }
-  );
+  return (chart._chartState as _PwCartesianChartState)._layoutContext;
 }
 
 /**
