@@ -8,15 +8,13 @@ import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
- * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, a new
- * layout, and repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
+ * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, and
+ * repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
  */
 export interface _LayoutContext {
   /** The plot rectangle of the layout, in the plot-area container's coordinates. */
   readonly clipRect: Rect;
   readonly visibleSeries: readonly CartesianSeriesRenderer[];
-  /** Lays the chart out again (after a legend toggle, a zoom or a pan). */
-  redraw(): void;
   markNeedsPaint(): void;
   markNeedsOverlayPaint(): void;
 }
