@@ -1,41 +1,27 @@
 import type { Canvas } from "../common/canvas.ts";
 import type { ChartOffset, Rect, Size } from "../common/geometry.ts";
 import type { PwCartesianChart } from "./chart.ts";
+import type { _PwCartesianChartState } from "./chart-state.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 
 export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
- * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, a new
- * layout, and repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
+ * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, and
+ * repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
  */
 export interface _LayoutContext {
   /** The plot rectangle of the layout, in the plot-area container's coordinates. */
   readonly clipRect: Rect;
   readonly visibleSeries: readonly CartesianSeriesRenderer[];
-  /** Lays the chart out again (after a legend toggle, a zoom or a pan). */
-  redraw(): void;
   markNeedsPaint(): void;
   markNeedsOverlayPaint(): void;
 }
 
-/** The layout context of a chart's state; a chart without a state gets one that reads the chart and asks for nothing. */
+/** The layout context of a chart's state: only a state lays a chart out, and it is the chart's state while it does. */
 export function _layoutContextOf(chart: PwCartesianChart): _LayoutContext {
-  const none = (): void => undefined;
-  return (
-    chart._chartState?._layoutContext ?? {
-      get clipRect() {
-        return chart._chartAxis._axisClipRect;
-      },
-      get visibleSeries() {
-        return chart._chartSeries.visibleSeriesRenderers;
-      },
-      redraw: none,
-      markNeedsPaint: none,
-      markNeedsOverlayPaint: none,
-    }
-  );
+  return (chart._chartState as _PwCartesianChartState)._layoutContext;
 }
 
 /**

@@ -5,8 +5,8 @@ import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 
 /**
  * The layout context that a chart state gives the layers of one layout: the clip rectangle and the visible
- * series are read from the state's chart as laid out when asked; a new layout, a repaint of the chart canvas or
- * of the overlay go to the state. Its members live on the prototype, so making one per layout costs one object.
+ * series are read from the state's chart as laid out when asked; a repaint of the chart canvas or of the
+ * overlay goes to the state. Its members live on the prototype, so making one per layout costs one object.
  */
 export class _StateLayoutContext implements _LayoutContext {
   declare private readonly _state: _PwCartesianChartState;
@@ -20,10 +20,6 @@ export class _StateLayoutContext implements _LayoutContext {
 
   get visibleSeries(): readonly CartesianSeriesRenderer[] {
     return this._state.chart._chartSeries.visibleSeriesRenderers;
-  }
-
-  redraw(): void {
-    this._state._redraw();
   }
 
   markNeedsPaint(): void {

@@ -13,30 +13,10 @@ export function signedRem(v: number, interval: number): number {
   return v >= 0 ? v % interval : -(Math.abs(v) % interval);
 }
 
-/** Text form of a number as the labels write it: shortest round-trip decimal, exponent form outside 1e-6..1e21. */
-export function numberText(v: number): string {
-  return String(v);
-}
-
 /** Places after the decimal point in a number's text (0 when it has none). */
 export function decimalPlaces(text: string): number {
   const dot = text.indexOf(".");
   return dot < 0 ? 0 : text.length - dot - 1;
-}
-
-/** The exact stored value rounded to k places, halves away from zero, written with exactly k places. */
-export function toFixedText(v: number, k: number): string {
-  return v.toFixed(k);
-}
-
-/** The smaller of two numbers, NaN winning and -0 below 0. */
-export function minNum(a: number, b: number): number {
-  return Math.min(a, b);
-}
-
-/** The larger of two numbers, NaN winning and -0 below 0. */
-export function maxNum(a: number, b: number): number {
-  return Math.max(a, b);
 }
 
 export function clamp(v: number, lo: number, hi: number): number {

@@ -204,11 +204,6 @@ export class _ChartSeries {
     return this._layoutCache.rectCollection;
   }
 
-  /** Forgets the per-layout results: a paint pass computes them again from the layout's data. */
-  _resetPaintCache(): void {
-    this._layoutCache = {};
-  }
-
   /** The smallest x gap of the chart's series on an axis, computed once per layout or paint pass. */
   _minPointsDelta(axis: ChartAxis): number {
     const cache = (this._layoutCache.minDelta ??= new Map());

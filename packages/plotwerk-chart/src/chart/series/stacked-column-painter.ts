@@ -114,8 +114,8 @@ function _paintColumnsByStep(canvas: Canvas, renderer: StackedColumnSeriesRender
 export function _renderStackingRectSeries(
   fillPaint: Paint | undefined,
   strokePaint: Paint | undefined,
-  /** The outline for a dashed border: a path, or what makes it (called only when a dashed border is drawn). */
-  path: ChartPath | (() => ChartPath | undefined) | undefined,
+  /** The outline for a dashed border (given only when a dashed border is drawn). */
+  path: ChartPath | undefined,
   animationFactor: number,
   renderer: CartesianSeriesRenderer,
   canvas: Canvas,
@@ -133,7 +133,7 @@ export function _renderStackingRectSeries(
   // A border that shows nothing (transparent or of width 0) would only redo the fill's geometry.
   if (strokePaint !== undefined && paintShows(strokePaint)) {
     const dash = series.dashArray;
-    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, typeof path === "function" ? path() : path);
+    if ((dash[0] ?? 0) !== 0 && (dash[1] ?? 0) !== 0) _drawDashedLine(canvas, dash, strokePaint, path);
     else if (animated) _animateStackedRectSeries(canvas, segmentRect, strokePaint, renderer, animationFactor, point, chart);
     else canvas.drawRRect(segmentRect, strokePaint);
   }
