@@ -106,10 +106,10 @@ test.describe("Drive file manager", () => {
     await unsigned(page).getByTestId("layout-toggle").click();
 
     // The signed tab.
-    await page.locator(".tab-bar-taps [role=tab]").nth(1).click();
+    await page.locator("[data-testid=file-manager] .tab-bar-taps [role=tab]").nth(1).click();
     await expect(signed(page).getByText("Da nop", { exact: true })).toBeVisible();
     await shot(page, "file-manager-07-signed-tab");
-    await page.locator(".tab-bar-taps [role=tab]").nth(0).click();
+    await page.locator("[data-testid=file-manager] .tab-bar-taps [role=tab]").nth(0).click();
 
     // Search by Drive's word-prefix rule: "dan" starts a word of the guide's name, "uong" does not.
     await page.locator(".floating-search-hint").click();

@@ -73,7 +73,7 @@ export const driveSuite: BenchSuite = {
           const p = await context.newPage();
           const run = await openFileManager(p, base, 100);
           // The signed tab holds the 20 MB file: its sheet's download runs under the progress dialog.
-          await p.locator(".tab-bar-taps [role=tab]").nth(1).click();
+          await p.locator("[data-testid=file-manager] .tab-bar-taps [role=tab]").nth(1).click();
           await p.locator("[data-testid=file-tab-SIGN] .item-file-list", { hasText: "big.bin" }).click();
           // The sheet slides in after the tap; its button is taken once it is there.
           await p.locator("[data-testid=file-sheet] button").first().waitFor();
