@@ -39,6 +39,18 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __qv?: Probe }).__qv?.started === true);
 }
 
+/** The emulator's demo account. */
+export const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
+
+/** Opens the app, signs in with the demo account on the login page and waits for the tab shell. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator("input[name=username]").fill(DEMO.uid);
+  await page.locator("input[name=password]").fill(DEMO.password);
+  await page.getByRole("button", { name: "Đăng nhập" }).click();
+  await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
+}
+
 /** Calls the browser tests' probe inside the app. */
 export async function probe<T>(page: Page, fn: (p: Probe) => T): Promise<T> {
   return page.evaluate<T>(`(${fn.toString()})(window.__qv)`);

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./app.ts";
+import { openApp, signInAsDemo } from "./app.ts";
 import { shot } from "./shots.ts";
 
-const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 const REFUSAL = "Thông báo xác nhận của hồ sơ đang được cơ quan thuế xử lý, vui lòng tra cứu lại sau";
 
 const plain = (s: string) => s.normalize("NFD").replace(/[\u0300-\u036f]/g, "").replace(/đ/g, "d").replace(/Đ/g, "D");
@@ -21,14 +20,6 @@ async function loadsFrom(page: Page, day: string): Promise<number> {
   return (await journal(page, "searchThongTinHoSoPhanTrang")).filter((e) => e.body.includes(`"tuNgay":"${day}"`)).length;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator("input[name=username]").fill(DEMO.uid);
-  await page.locator("input[name=password]").fill(DEMO.password);
-  await page.getByRole("button", { name: "Đăng nhập" }).click();
-  await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
-}
-
 const items = (page: Page) => page.locator(".history-body .history-item");
 
 test.beforeEach(async ({ page }) => {
@@ -38,7 +29,7 @@ test.beforeEach(async ({ page }) => {
 
 test("history, search, date picker, a dossier's details, its notice as a PDF, from the device the second time, share and save, a refusal", async ({ page, context }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInAsDemo(page);
   await page.locator(".tab-bar-item").nth(1).click();
   const history = page.locator("[data-page=HistoryPage]");
   await expect(history).toBeVisible();
@@ -196,7 +187,7 @@ for (const [timezoneId, dayOfMonth] of [["Pacific/Honolulu", "15"], ["Pacific/Ki
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
     test("the day tapped in the picker is the day shown and sent", async ({ page }) => {
-      await signIn(page);
+      await signInAsDemo(page);
       await page.locator(".tab-bar-item").nth(1).click();
       const history = page.locator("[data-page=HistoryPage]");
       await expect(items(page).first()).toBeVisible();

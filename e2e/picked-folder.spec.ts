@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, probe } from "./app.ts";
+import { probe, signInAsDemo } from "./app.ts";
 import { shot } from "./shots.ts";
 
-const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 /** The folder that the stubbed picker gives: a sub-folder of the origin-private file system. */
 const PICKED = "picked-by-test";
 
@@ -21,14 +20,6 @@ async function stubBrowser(page: Page): Promise<void> {
     StorageManager.prototype.persisted = () => Promise.resolve(false);
     StorageManager.prototype.persist = () => { w.persistRequests++; return Promise.resolve(false); };
   }, PICKED);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator("input[name=username]").fill(DEMO.uid);
-  await page.locator("input[name=password]").fill(DEMO.password);
-  await page.getByRole("button", { name: "Đăng nhập" }).click();
-  await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
 }
 
 /** From the tab shell: the oldest listed dossier's notice in the viewer; the viewer's title. */
@@ -83,7 +74,7 @@ const picks = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getI
 test("saving a document into a picked folder, before and after a reload", async ({ page, context }) => {
   test.setTimeout(120_000);
   await stubBrowser(page);
-  await signIn(page);
+  await signInAsDemo(page);
   const title = await openNotice(page);
   expect(title).toMatch(/^\d+_\d+$/);
   const file = `${title}.pdf`;
