@@ -102,6 +102,32 @@ describe("LoadingDialog wait dialog", () => {
     });
     expect(first.isOpen).toBe(false);
   });
+
+  it.each([
+    ["its page is still on top: the notice closes and the page goes back", false, ["page"]],
+    ["the app went elsewhere meanwhile: the notice closes and the new pages stay", true, ["page", "page"]],
+  ])("a success notice that leaves its page, when %s", (_name, movedOn, after) => {
+    vi.useFakeTimers();
+    try {
+      flush(() => { void nav.toNamed("/page"); });
+      const page = nav.context;
+      flush(() => {
+        LoadingDialog.showNoticeAndLeave(page, "Lưu dữ liệu thành công", 250);
+      });
+      expect(names()).toEqual(["page", "page", "dialog"]);
+      if (movedOn) {
+        flush(() => { void nav.offAllNamed("/page"); });
+        flush(() => { void nav.toNamed("/page"); });
+      }
+      flush(() => vi.advanceTimersByTime(249));
+      expect(q(".loading-dialog") === null).toBe(movedOn);
+      flush(() => vi.advanceTimersByTime(1));
+      expect(names()).toEqual(after);
+      expect(q(".loading-dialog")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("message dialogs", () => {
