@@ -22,4 +22,10 @@ export class FloatingSearchBarController {
     this.isOpen.value = false;
     if (this.clearQueryOnClose) this.query.value = "";
   }
+
+  /** Closes the bar and empties its query, whatever closing does with it. */
+  reset(): void {
+    this.isOpen.value = false;
+    this.query.value = "";
+  }
 }

@@ -192,8 +192,7 @@ export class RemoteSignViewModel extends ViewModelBase {
       list.isLoadingMore.value = false;
     }
     this.lastQuery = "";
-    this.floatingSearchBarController.close();
-    this.floatingSearchBarController.query.value = "";
+    this.floatingSearchBarController.reset();
     this.listSearch.value = [];
     this.isSearching.value = false;
     this.responseApproved.value = [];
