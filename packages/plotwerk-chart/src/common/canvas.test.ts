@@ -110,3 +110,13 @@ describe("Context2DCanvas rotations", () => {
     expect(calls).toEqual(["fillRect(1,2,3,4)"]);
   });
 });
+
+describe("Context2DCanvas fill colour", () => {
+  it("writes the fill style of a colour given as a signed number, opaque white (-1) among them, after a reset", () => {
+    const ctx = { fillStyle: "", fillRect: () => undefined, save: () => undefined, restore: () => undefined } as unknown as Context2D;
+    const canvas = new Context2DCanvas(ctx);
+    canvas.resetState();
+    canvas.drawRect(new Rect(0, 0, 2, 2), makePaint({ color: 0xffffffff | 0 }));
+    expect(ctx.fillStyle).toBe(cssColor(0xffffffff));
+  });
+});

@@ -203,8 +203,8 @@ interface Frame {
  */
 export class Context2DCanvas implements Canvas {
   private _fill = "";
-  /** The colour whose CSS text `_fill` holds (-1: not known), so a run of same-coloured fills skips the text lookup. */
-  private _fillColor = -1;
+  /** The colour whose CSS text `_fill` holds (NaN, which equals no colour: not known), so a run of same-coloured fills skips the text lookup. */
+  private _fillColor = Number.NaN;
   private _stroke = "";
   private _width = -1;
   private _font = "";
@@ -234,7 +234,7 @@ export class Context2DCanvas implements Canvas {
    */
   resetState(setup?: () => void): void {
     this._fill = this._stroke = this._font = "";
-    this._fillColor = -1;
+    this._fillColor = Number.NaN;
     this._width = -1;
     this._tx = this._ty = 0;
     this._turn = undefined;
@@ -269,7 +269,7 @@ export class Context2DCanvas implements Canvas {
     if (!f.native) return;
     this.ctx.restore();
     this._fill = f.fill;
-    this._fillColor = -1;
+    this._fillColor = Number.NaN;
     this._stroke = f.stroke;
     this._width = f.width;
     this._font = f.font;

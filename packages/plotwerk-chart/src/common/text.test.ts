@@ -19,3 +19,13 @@ describe("cssFont", () => {
     expect(cssFont({ fontSize: 12.5, fontWeight: 700 })).toBe(cssFont({ fontSize: 12.5, fontWeight: 700 }));
   });
 });
+
+describe("cssFont's kept texts", () => {
+  it.each<[string, TextStyle, TextStyle]>([
+    ["fractional sizes at two weights", { fontSize: 12.1, fontWeight: 300 }, { fontSize: 12.05, fontWeight: 400 }],
+    ["a fractional weight upright and the whole one in italics", { fontSize: 12, fontWeight: 400.5 }, { fontSize: 12, fontWeight: 400, fontStyle: "italic" }],
+  ])("keep %s apart", (_name, a, b) => {
+    expect(cssFont(a)).not.toBe(cssFont(b));
+    expect(cssFont(b)).not.toBe(cssFont(a));
+  });
+});

@@ -78,8 +78,8 @@ const normalFamily = "Normal";
 
 const fallbackFamilies = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
-/** Font texts by family, then by size, weight and slant. */
-const fontTexts = new Map<string, Map<number, string>>();
+/** Font texts by family and size, then by weight with slant (an italic weight w is kept as -1 - w). */
+const fontTexts = new Map<string, Map<number, Map<number, string>>>();
 
 /**
  * CSS font shorthand of a style. Family names that the platform lacks fall back to the system sans-serif fonts.
@@ -95,12 +95,17 @@ export function cssFont(style: TextStyle | undefined): string {
     bySize = new Map();
     fontTexts.set(family, bySize);
   }
-  // Sizes and weights are small numbers: one number tells the three apart (a fractional size keeps its fraction).
-  const key = (size * 2000 + weight) * 2 + (slanted ? 1 : 0);
-  let font = bySize.get(key);
+  let byWeight = bySize.get(size);
+  if (byWeight === undefined) {
+    byWeight = new Map();
+    bySize.set(size, byWeight);
+  }
+  // Weights are never below 0, so the two slants of any weight, whole or not, keep apart.
+  const key = slanted ? -1 - weight : weight;
+  let font = byWeight.get(key);
   if (font === undefined) {
     font = fontText(size, weight, slanted, family);
-    bySize.set(key, font);
+    byWeight.set(key, font);
   }
   return font;
 }
