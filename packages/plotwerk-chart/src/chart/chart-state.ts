@@ -104,8 +104,8 @@ export class _PwCartesianChartState {
   mounted = true;
   /** The chart region and plot-area container of the latest layout. */
   _region: _ChartRegion | undefined;
-  /** What the layers of the latest layout reach of the chart. */
-  _layoutContext: _LayoutContext = this._createLayoutContext();
+  /** What the layers reach of the chart: it reads the chart as laid out when asked, so one serves every layout. */
+  readonly _layoutContext: _LayoutContext = new _StateLayoutContext(this);
 
   declare chart: PwCartesianChart;
   declare readonly env: ChartEnvironment;
@@ -168,11 +168,6 @@ export class _PwCartesianChartState {
     return n;
   }
 
-  /** The context of a new layout: its clip rectangle and visible series are read from the chart as laid out. */
-  private _createLayoutContext(): _LayoutContext {
-    return new _StateLayoutContext(this);
-  }
-
   /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */
   readonly _markNeedsOverlayPaint = (): void => {
     if (this.env.markNeedsOverlayPaint !== undefined) this.env.markNeedsOverlayPaint();
@@ -204,7 +199,6 @@ export class _PwCartesianChartState {
     this._initialize(inner);
     const legendModel = this.chart._chartLegend;
     legendModel._calculateLegendBounds(legendModel.chartSize);
-    this._layoutContext = this._createLayoutContext();
     const container = new _ContainerArea(this.chart);
     const previous = this._region;
     const region = _getElements(this.chart, container, inner, regionRect);

@@ -9,7 +9,7 @@ export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
  * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, and
- * repaints of the chart canvas or of the interaction overlay. The chart state makes one per layout.
+ * repaints of the chart canvas or of the interaction overlay. The chart state has one, which reads the chart as laid out when asked.
  */
 export interface _LayoutContext {
   /** The plot rectangle of the layout, in the plot-area container's coordinates. */

@@ -4,9 +4,9 @@ import type { _LayoutContext } from "./layer.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 
 /**
- * The layout context that a chart state gives the layers of one layout: the clip rectangle and the visible
+ * The layout context that a chart state gives the layers of its layouts: the clip rectangle and the visible
  * series are read from the state's chart as laid out when asked; a repaint of the chart canvas or of the
- * overlay goes to the state. Its members live on the prototype, so making one per layout costs one object.
+ * overlay goes to the state.
  */
 export class _StateLayoutContext implements _LayoutContext {
   declare private readonly _state: _PwCartesianChartState;

@@ -108,7 +108,6 @@ export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, char
   return range;
 }
 
-/** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
 /** The points' x values in ascending order; points given in order (the usual case) are not sorted again. */
 function sortedXValues(points: readonly CartesianChartPoint[]): number[] {
   const xs: number[] = [];
@@ -121,6 +120,7 @@ function sortedXValues(points: readonly CartesianChartPoint[]): number[] {
   return ascending ? xs : xs.sort((a, b) => a - b);
 }
 
+/** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
 export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
   let minDelta = Number.MAX_VALUE;
   for (const r of renderers) {
