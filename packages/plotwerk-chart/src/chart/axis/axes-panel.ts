@@ -47,28 +47,28 @@ export class _ChartAxis {
     x.name ??= "primaryXAxis";
     y.name ??= "primaryYAxis";
     this._axisCollections = [x, y];
+    this._axisCollections.push(...chart.axes);
     const renderers = chart._chartSeries.visibleSeriesRenderers;
-    const transposed = chart.isTransposed;
+    // The orientations of the X and Y axes: swapped on a transposed chart.
+    const xOrientation = chart.isTransposed ? AxisOrientation.vertical : AxisOrientation.horizontal;
+    const yOrientation = chart.isTransposed ? AxisOrientation.horizontal : AxisOrientation.vertical;
     if (renderers.length === 0) {
-      x.orientation = transposed ? AxisOrientation.vertical : AxisOrientation.horizontal;
+      x.orientation = xOrientation;
       this._horizontalAxes.push(x);
-      y.orientation = transposed ? AxisOrientation.horizontal : AxisOrientation.vertical;
+      y.orientation = yOrientation;
       this._verticalAxes.push(y);
-      this._axisCollections.push(...chart.axes);
       return;
     }
-    this._axisCollections.push(...chart.axes);
     for (const axis of this._axisCollections) {
       if (axis instanceof CategoryAxis) axis._clearLabels();
       axis._seriesRenderers = [];
-      for (const r of renderers) {
-        if (axis.name !== undefined && axis.name === x.name) {
-          axis.orientation = transposed ? AxisOrientation.vertical : AxisOrientation.horizontal;
-          r._xAxis = axis;
-          axis._seriesRenderers.push(r);
-        } else if (axis.name !== undefined && axis.name === y.name) {
-          axis.orientation = transposed ? AxisOrientation.horizontal : AxisOrientation.vertical;
-          r._yAxis = axis;
+      // The primary names are set above, so an axis without a name matches neither.
+      const isX = axis.name === x.name;
+      if (isX || axis.name === y.name) {
+        axis.orientation = isX ? xOrientation : yOrientation;
+        for (const r of renderers) {
+          if (isX) r._xAxis = axis;
+          else r._yAxis = axis;
           axis._seriesRenderers.push(r);
         }
       }
