@@ -1,6 +1,6 @@
 import { AnimationController, AnimationStatus, type Animation } from "../common/animation.ts";
 import type { Canvas } from "../common/canvas.ts";
-import { Rect, type Size } from "../common/geometry.ts";
+import { Rect } from "../common/geometry.ts";
 import { RepaintNotifier } from "../common/notifier.ts";
 import type { FrameScheduler } from "../common/scheduler.ts";
 import { PwChartTheme, type PwChartThemeData } from "../theme/chart-theme.ts";
@@ -14,7 +14,7 @@ import { LegendPosition, Orientation } from "./enums.ts";
 import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 import type { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { PointerPhase, _LayoutContext } from "./layer.ts";
+import type { ChartLayer, PointerPhase, _LayoutContext } from "./layer.ts";
 import { _StateLayoutContext } from "./state-layout-context.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
@@ -209,39 +209,22 @@ export class _PwCartesianChartState {
   }
 
   /**
-   * Paints the latest layout: every layer in order, in the plot-area container's coordinates. Given an
-   * overlay canvas, the interaction layers are left to `paintOverlay`; without one they are painted here too.
+   * Paints the latest layout: every layer in order, the legend layers in the legend's rectangle, the others
+   * in the plot-area container's. Given an overlay canvas, the interaction layers are left to `paintOverlay`;
+   * without one they are painted here too.
    */
   paint(canvas: Canvas, overlay?: Canvas): void {
     const region = this._region;
     if (region === undefined) return;
-    for (const layer of region.legendLayers) {
-      canvas.save();
-      canvas.translate(region.legendRect.left, region.legendRect.top);
-      layer.paint(canvas, region.legendRect);
-      canvas.restore();
-    }
-    this._paintLayers(canvas, overlay === undefined ? undefined : false);
+    const skip = overlay === undefined ? undefined : true;
+    paintLayers(canvas, region.legendLayers, region.legendRect, skip);
+    paintLayers(canvas, region.container._chartLayers, region.containerRect, skip);
   }
 
   /** Paints the interaction layers of the latest layout on the overlay canvas. */
   paintOverlay(overlay: Canvas): void {
-    this._paintLayers(overlay, true);
-  }
-
-  /** The plot-area layers, all of them or those whose `overlay` flag matches. */
-  private _paintLayers(canvas: Canvas, overlay: boolean | undefined): void {
     const region = this._region;
-    if (region === undefined) return;
-    const c = region.containerRect;
-    const size: Size = { width: c.width, height: c.height };
-    for (const layer of region.container._chartLayers) {
-      if (overlay !== undefined && (layer.overlay === true) !== overlay) continue;
-      canvas.save();
-      canvas.translate(c.left, c.top);
-      layer.paint(canvas, size);
-      canvas.restore();
-    }
+    if (region !== undefined) paintLayers(overlay, region.container._chartLayers, region.containerRect, false);
   }
 
   /**
@@ -399,6 +382,20 @@ export class _PwCartesianChartState {
     this.chart.tooltipBehavior._cancelTimer();
     this.chart.trackballBehavior._cancelTimer();
     this.chart.crosshairBehavior._cancelTimer();
+  }
+}
+
+/**
+ * Paints layers in order, each moved to the rectangle's corner, given the rectangle as its size and inside
+ * its own save and restore; a layer whose `overlay` flag equals `skipOverlay` is left out (none when undefined).
+ */
+function paintLayers(canvas: Canvas, layers: readonly ChartLayer[], rect: Rect, skipOverlay: boolean | undefined): void {
+  for (const layer of layers) {
+    if ((layer.overlay === true) === skipOverlay) continue;
+    canvas.save();
+    canvas.translate(rect.left, rect.top);
+    layer.paint(canvas, rect);
+    canvas.restore();
   }
 }
 
