@@ -276,13 +276,19 @@ export class _PwCartesianChartState {
   _redraw(): void {
     this.oldAxes = this.chart._chartAxis._axisCollections;
     this.initialRender = false;
-    this.chart.tooltipBehavior._cancelTimer();
-    this.chart.trackballBehavior._cancelTimer();
-    this.chart.crosshairBehavior._cancelTimer();
+    this._cancelTimers();
     if (this._isLegendToggled) this._oldSeriesVisible = this.chart._chartSeries.visibleSeriesRenderers.map(() => undefined);
     if (this.zoomedAxisStates.length > 0) this.zoomedState = this.zoomedAxisStates.some((a) => a._zoomFactor !== 1);
     this._isChartUpdated = false;
     if (this.mounted) this.env.markNeedsBuild();
+  }
+
+  /** Cancels the hide timers of the tooltip, the trackball and the crosshair. */
+  private _cancelTimers(): void {
+    const chart = this.chart;
+    chart.tooltipBehavior._cancelTimer();
+    chart.trackballBehavior._cancelTimer();
+    chart.crosshairBehavior._cancelTimer();
   }
 
   readonly repaintChartElements = (): void => {
@@ -308,24 +314,25 @@ export class _PwCartesianChartState {
     }
   }
 
+  /**
+   * One renderer per series of the chart, in series order. After a view update (an old chart given) a renderer
+   * kept from the update before is reused where its series has the same type, and one that served the
+   * previous view hands its series and points on as the old ones; `oldSeriesRenderers` then holds the previous
+   * renderers. A chart without series keeps no renderers and leaves `oldSeriesRenderers` as it was.
+   */
   createAndUpdateSeriesRenderer(oldChart?: PwCartesianChart): void {
     const chart = this.chart;
-    if (chart.series.length === 0) {
-      this.seriesRenderers = [];
-      chart._chartSeries.visibleSeriesRenderers = [];
-      chart._chartState = this;
-      return;
-    }
-    let previous: CartesianSeriesRenderer[] = [];
-    let reusable: CartesianSeriesRenderer[] = [];
-    if (oldChart !== undefined) {
-      previous = [...this.seriesRenderers];
-      reusable = [...this.oldSeriesRenderers];
+    let previous: readonly CartesianSeriesRenderer[] = [];
+    let reusable: readonly CartesianSeriesRenderer[] = [];
+    if (oldChart !== undefined && chart.series.length > 0) {
+      // The previous list is replaced below, so it is kept as it is, without a copy.
+      previous = this.seriesRenderers;
+      reusable = this.oldSeriesRenderers;
       this.oldSeriesRenderers = [...previous];
     }
-    this.seriesRenderers = [];
+    const renderers: CartesianSeriesRenderer[] = [];
+    this.seriesRenderers = renderers;
     chart._chartState = this;
-    chart._chartSeries.visibleSeriesRenderers = [];
     chart.series.forEach((series, i) => {
       const candidate = reusable[i];
       const renderer = candidate !== undefined && sameType(candidate._series, series) ? candidate : new StackedColumnSeriesRenderer(series);
@@ -337,9 +344,9 @@ export class _PwCartesianChartState {
         // The next layout makes new points in a new list, so the old list itself stays as it is now: no copies.
         renderer._oldDataPoints = before._dataPoints;
       }
-      this.seriesRenderers.push(renderer);
-      chart._chartSeries.visibleSeriesRenderers.push(renderer);
+      renderers.push(renderer);
     });
+    chart._chartSeries.visibleSeriesRenderers = [...renderers];
   }
 
   _findVisibleSeries(): void {
@@ -379,9 +386,7 @@ export class _PwCartesianChartState {
     this.animationController.removeStatusListener(this._onSeriesAnimationStatus);
     this.animationController.dispose();
     this._region?.container.dispose();
-    this.chart.tooltipBehavior._cancelTimer();
-    this.chart.trackballBehavior._cancelTimer();
-    this.chart.crosshairBehavior._cancelTimer();
+    this._cancelTimers();
   }
 }
 
