@@ -115,7 +115,6 @@ export class _PwCartesianChartState {
   ) {
     this.chart = chart;
     this.env = env;
-    this.initialRender = true;
     this.canRenderDataLabel = false;
     this._isChartUpdated = false;
     this._isLegendToggled = false;
@@ -349,31 +348,32 @@ export class _PwCartesianChartState {
     chart._chartSeries.visibleSeriesRenderers = [...renderers];
   }
 
+  /**
+   * The chart's visible renderers: the first series and those of its kind (bar or not). Visibility is carried
+   * over on the initial render, and after a view update at the same screen orientation unless a legend tap
+   * is being laid out; otherwise it comes from the legend entries.
+   */
   _findVisibleSeries(): void {
     const chart = this.chart;
     const kept: CartesianSeriesRenderer[] = [];
     chart._chartSeries.visibleSeriesRenderers = kept;
-    const first = this.seriesRenderers[0]?._series;
-    const firstIsBar = first?.className.includes("Bar") === true;
-    const screen = this.env.orientation();
+    const firstIsBar = this.seriesRenderers[0]?._series.className.includes("Bar") === true;
+    const initial = this.initialRender;
+    const carry = initial || (this._isChartUpdated && !this._legendToggling && this.oldDeviceOrientation === this.env.orientation());
+    const oldVisible = this._oldSeriesVisible;
     this.seriesRenderers.forEach((renderer, i) => {
       const series = renderer._series;
       renderer._seriesName = series.name ?? `Series ${String(i)}`;
-      const carry = this.initialRender || (this._isChartUpdated && !this._legendToggling && this.oldDeviceOrientation === screen);
       if (carry) {
         const old = this.oldSeriesRenderers[i];
-        renderer._visible = old !== undefined ? old._visible : this.initialRender ? true : (renderer._visible ?? true);
+        renderer._visible = old !== undefined ? old._visible : initial || (renderer._visible ?? true);
       }
       if (i === 0 || series.className.includes("Bar") === firstIsBar) {
-        kept.push(renderer);
-        const position = kept.length - 1;
-        if (!this.initialRender && this._oldSeriesVisible.length > 0 && i < kept.length && i < this._oldSeriesVisible.length) {
-          this._oldSeriesVisible[i] = kept[i]?._visible;
-        }
+        const position = kept.push(renderer) - 1;
+        if (!initial && i < kept.length && i < oldVisible.length) oldVisible[i] = kept[i]?._visible;
         if (!carry) renderer._visible = this._checkWithLegendToggleState(position, series, series.name ?? `Series ${String(position)}`);
       }
     });
-    chart._chartSeries.visibleSeriesRenderers = kept;
   }
 
   _checkWithLegendToggleState(seriesIndex: number, _series: ChartSeries, name: string): boolean {
