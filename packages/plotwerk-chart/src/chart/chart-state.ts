@@ -15,7 +15,6 @@ import type { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 import type { _GestureLayer } from "./interaction/pointer-router.ts";
 import type { ChartLayer, PointerPhase, _LayoutContext } from "./layer.ts";
-import { _StateLayoutContext } from "./state-layout-context.ts";
 import type { _ZoomAxisRange } from "./interaction/zoom-pan.ts";
 import type { ChartSegment } from "./series/segment.ts";
 import { StackedColumnSeriesRenderer, type CartesianSeriesRenderer } from "./series/renderer.ts";
@@ -56,8 +55,11 @@ export interface BoxConstraints {
   readonly maxHeight: number;
 }
 
-/** The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping. */
-export class _PwCartesianChartState {
+/**
+ * The per-chart state that survives rebuilds: series renderers, the series animation, repaint notifiers, legend and zoom bookkeeping.
+ * It is also the layout context of its layouts' layers: it reads the chart as laid out when asked, so one serves every layout.
+ */
+export class _PwCartesianChartState implements _LayoutContext {
   declare animationController: AnimationController;
   declare zoomRepaintNotifier: RepaintNotifier;
   declare seriesRepaintNotifier: RepaintNotifier;
@@ -104,8 +106,6 @@ export class _PwCartesianChartState {
   mounted = true;
   /** The chart region and plot-area container of the latest layout. */
   _region: _ChartRegion | undefined;
-  /** What the layers reach of the chart: it reads the chart as laid out when asked, so one serves every layout. */
-  readonly _layoutContext: _LayoutContext = new _StateLayoutContext(this);
 
   declare chart: PwCartesianChart;
   declare readonly env: ChartEnvironment;
@@ -163,14 +163,30 @@ export class _PwCartesianChartState {
 
   private _notifier(overlay = false): RepaintNotifier {
     const n = new RepaintNotifier();
-    n.addListener(overlay ? this._markNeedsOverlayPaint : () => { this.env.markNeedsPaint(); });
+    n.addListener(overlay ? this.markNeedsOverlayPaint : this.markNeedsPaint);
     return n;
   }
 
+  /** The plot rectangle of the latest layout, in the plot-area container's coordinates. */
+  get clipRect(): Rect {
+    return this.chart._chartAxis._axisClipRect;
+  }
+
+  /** The chart's visible series renderers as laid out. */
+  get visibleSeries(): readonly CartesianSeriesRenderer[] {
+    return this.chart._chartSeries.visibleSeriesRenderers;
+  }
+
+  /** Asks for a repaint of the chart canvas. */
+  readonly markNeedsPaint = (): void => {
+    this.env.markNeedsPaint();
+  };
+
   /** Asks for a repaint of the interaction layers alone (of everything where the host has one canvas). */
-  readonly _markNeedsOverlayPaint = (): void => {
-    if (this.env.markNeedsOverlayPaint !== undefined) this.env.markNeedsOverlayPaint();
-    else this.env.markNeedsPaint();
+  readonly markNeedsOverlayPaint = (): void => {
+    const env = this.env;
+    if (env.markNeedsOverlayPaint !== undefined) env.markNeedsOverlayPaint();
+    else env.markNeedsPaint();
   };
 
   didChangeDependencies(): void {

@@ -9,7 +9,7 @@ export type PointerPhase = "down" | "move" | "up" | "cancel";
 
 /**
  * What the layers of one layout need of their chart: the plot's clip rectangle, the visible series, and
- * repaints of the chart canvas or of the interaction overlay. The chart state has one, which reads the chart as laid out when asked.
+ * repaints of the chart canvas or of the interaction overlay. The chart state is one, which reads the chart as laid out when asked.
  */
 export interface _LayoutContext {
   /** The plot rectangle of the layout, in the plot-area container's coordinates. */
@@ -19,9 +19,9 @@ export interface _LayoutContext {
   markNeedsOverlayPaint(): void;
 }
 
-/** The layout context of a chart's state: only a state lays a chart out, and it is the chart's state while it does. */
+/** The layout context of a chart's layers, its state: only a state lays a chart out, and it is the chart's state while it does. */
 export function _layoutContextOf(chart: PwCartesianChart): _LayoutContext {
-  return (chart._chartState as _PwCartesianChartState)._layoutContext;
+  return chart._chartState as _PwCartesianChartState;
 }
 
 /**
