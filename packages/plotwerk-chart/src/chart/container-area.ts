@@ -2,17 +2,17 @@ import { CurvedAnimation, Interval, decelerate, type Animation } from "../common
 import { Rect, type ChartOffset } from "../common/geometry.ts";
 import { _CartesianAxisRenderer } from "./axis/axis-renderer.ts";
 import type { PwCartesianChart } from "./chart.ts";
-import { _PainterKey, type BoxConstraints } from "./chart-state.ts";
+import { _PainterKey, type BoxConstraints, type _PwCartesianChartState } from "./chart-state.ts";
 import { _DataLabelRenderer } from "./decoration/data-label.ts";
 import { _ChartLegendStylePainter, _LegendContainer } from "./decoration/legend-layer.ts";
 import { _getBottomAndTopLegend, _getLeftAndRightLegend } from "./decoration/legend-model.ts";
 import { _PlotBandPainter, _TrendlinePainter } from "./decoration/plot-band.ts";
-import { LegendPosition, seriesTypeWords, type SeriesType } from "./enums.ts";
+import { LegendPosition } from "./enums.ts";
 import { _ChartTooltipRenderer } from "./interaction/tooltip-layer.ts";
 import { _SelectionRenderer } from "./interaction/selection.ts";
 import { _ZoomRectPainter } from "./interaction/zoom-pan.ts";
 import { _GestureLayer } from "./interaction/pointer-router.ts";
-import { _layoutContextOf, type ChartLayer } from "./layer.ts";
+import type { ChartLayer } from "./layer.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import { StackedColumnSeriesRenderer } from "./series/renderer.ts";
 import type { ChartSeries } from "./series/series.ts";
@@ -33,6 +33,11 @@ export interface _ChartRegion {
   readonly container: _ContainerArea;
 }
 
+/** The state laying the chart out: only a state lays a chart out, and it is the chart's state while it does. */
+function stateOf(chart: PwCartesianChart): _PwCartesianChartState {
+  return chart._chartState as _PwCartesianChartState;
+}
+
 /** Places the legend beside the plot-area container inside the chart region (all of it when no legend is shown). */
 export function _getElements(chart: PwCartesianChart, container: _ContainerArea, constraints: BoxConstraints, regionRect: Rect): _ChartRegion {
   const model = chart._chartLegend;
@@ -49,7 +54,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
     regionRect,
     containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
     legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, _layoutContextOf(chart))],
+    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, stateOf(chart))],
     container,
   };
 }
@@ -84,54 +89,53 @@ export class _ContainerArea {
   }
 
   _calculateSize(constraints: BoxConstraints): void {
-    const state = this.chart._chartState;
-    if (state !== undefined) state.containerRect = new Rect(0, 0, constraints.maxWidth, constraints.maxHeight);
+    stateOf(this.chart).containerRect = new Rect(0, 0, constraints.maxWidth, constraints.maxHeight);
   }
 
   _calculateBounds(): void {
-    this.chart._chartSeries._chart = this.chart;
-    this.chart._chartAxis._chart = this.chart;
-    this.chart._chartSeries._processData();
-    this.chart._chartAxis._measureAxesBounds();
+    const chart = this.chart;
+    chart._chartSeries._chart = chart;
+    chart._chartAxis._chart = chart;
+    chart._chartSeries._processData();
+    chart._chartAxis._measureAxesBounds();
   }
 
   _renderWidgets(constraints: BoxConstraints, origin?: ChartOffset): void {
     const chart = this.chart;
-    const state = chart._chartState;
-    this._chartLayers = [];
-    if (state !== undefined) state.renderDatalabelRegions = [];
+    const state = stateOf(chart);
+    const layers: ChartLayer[] = [];
+    this._chartLayers = layers;
+    state.renderDatalabelRegions = [];
     chart.zoomPanBehavior._setChart(chart);
-    const hasAxes = chart._chartAxis._axisCollections.length > 0;
-    if (hasAxes) {
-      const outside = new _CartesianAxisRenderer(chart, "outside");
-      outside.build();
-      this._chartLayers.push(outside);
-      if (state !== undefined) state.renderAxis = outside;
-    }
-    this._chartLayers.push(new _PlotBandPainter(chart, true));
+    this._addAxisLayer("outside");
+    layers.push(new _PlotBandPainter(chart, true));
     this._bindSeriesWidgets();
-    this._chartLayers.push(new _PlotBandPainter(chart, false));
-    const dataLabels = new _DataLabelRenderer(chart, state?.canRenderDataLabel ?? false, _layoutContextOf(chart));
-    if (state !== undefined) state.renderDataLabel = dataLabels;
+    layers.push(new _PlotBandPainter(chart, false));
+    const dataLabels = new _DataLabelRenderer(chart, state.canRenderDataLabel, state);
+    state.renderDataLabel = dataLabels;
     dataLabels.build();
-    this._chartLayers.push(dataLabels);
-    for (const r of chart._chartSeries.visibleSeriesRenderers) this._chartLayers.push(new _TrendlinePainter(chart, r));
-    if (hasAxes) {
-      const inside = new _CartesianAxisRenderer(chart, "inside");
-      inside.build();
-      this._chartLayers.push(inside);
-      if (state !== undefined) state.renderAxis = inside;
-    }
+    layers.push(dataLabels);
+    for (const r of chart._chartSeries.visibleSeriesRenderers) layers.push(new _TrendlinePainter(chart, r));
+    this._addAxisLayer("inside");
     this._renderTemplates();
     const o = origin ?? { x: 0, y: 0 };
     this.renderBox = { globalToLocal: (p) => ({ x: p.x - o.x, y: p.y - o.y }) };
     this._bindInteractionWidgets(constraints);
   }
 
+  /** An axis layer for the labels on one side of the axis lines, when the chart has axes; it becomes the state's `renderAxis`. */
+  private _addAxisLayer(labelPosition: "outside" | "inside"): void {
+    const chart = this.chart;
+    if (chart._chartAxis._axisCollections.length === 0) return;
+    const layer = new _CartesianAxisRenderer(chart, labelPosition);
+    layer.build();
+    this._chartLayers.push(layer);
+    stateOf(chart).renderAxis = layer;
+  }
+
   /** Data-label and tooltip templates are not supported: no template layer is added. */
   _renderTemplates(): void {
-    const state = this.chart._chartState;
-    if (state === undefined) return;
+    const state = stateOf(this.chart);
     state.annotationRegions = [];
     state.templates = [];
     state.dataLabelTemplateRegions = [];
@@ -139,15 +143,16 @@ export class _ContainerArea {
 
   _bindInteractionWidgets(constraints: BoxConstraints): void {
     const chart = this.chart;
+    const state = stateOf(chart);
     chart.zoomPanBehavior.zoomRectPainter = new _ZoomRectPainter(chart);
     chart.trackballBehavior._chart = chart;
     chart.crosshairBehavior._chart = chart;
-    this.gestureLayer = new _GestureLayer(this, constraints, chart._chartState?._region?.container.gestureLayer);
+    this.gestureLayer = new _GestureLayer(this, constraints, state._region?.container.gestureLayer);
     this._chartLayers.push(this.gestureLayer);
     const tooltip = chart.tooltipBehavior;
     if (tooltip.enable) {
       tooltip._chart = chart;
-      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder, _layoutContextOf(chart));
+      const layer = new _ChartTooltipRenderer(chart, tooltip.customValueStringBuilder, state);
       tooltip._tooltipLayer = layer;
       this._chartLayers.push(layer);
     }
@@ -155,38 +160,36 @@ export class _ContainerArea {
 
   _bindSeriesWidgets(): void {
     const chart = this.chart;
-    const state = chart._chartState;
-    if (state === undefined) return;
+    const state = stateOf(chart);
     state.painterKeys = [];
     let seriesAnimation: Animation | undefined;
     chart._chartSeries.visibleSeriesRenderers.forEach((renderer, i) => {
-      this._currentSeriesRenderer = renderer;
-      this._currentSeries = renderer._series;
       const series = renderer._series;
+      this._currentSeriesRenderer = renderer;
+      this._currentSeries = series;
       if (renderer._visible === true) {
         const selection = series.selectionSettings;
-        selection._selectionRenderer ??= new _SelectionRenderer();
-        const sr = selection._selectionRenderer;
+        const sr = (selection._selectionRenderer ??= new _SelectionRenderer());
         sr.chart = chart;
         sr.seriesRenderer = renderer;
         sr.selectedSegments = state.selectedSegments;
         sr.unselectedSegments = state.unselectedSegments;
-        state.canRenderDataLabel = false;
         const turned = state.oldDeviceOrientation !== undefined && state.oldDeviceOrientation !== state.deviceOrientation;
-        if (series.animationDuration <= 0 || turned) {
-          state.canRenderDataLabel = true;
-        } else if (
-          state.initialRender ||
-          ((renderer._seriesType === "column" || renderer._seriesType === "bar") && state._legendToggling) ||
-          (!state._legendToggling && state._needsAnimation && state._isChartUpdated)
-        ) {
+        // No animation after a turn of the device, nor when nothing asks for one: the data labels show at once.
+        state.canRenderDataLabel =
+          series.animationDuration <= 0 ||
+          turned ||
+          !(
+            state.initialRender ||
+            ((renderer._seriesType === "column" || renderer._seriesType === "bar") && state._legendToggling) ||
+            (!state._legendToggling && state._needsAnimation && state._isChartUpdated)
+          );
+        if (!state.canRenderDataLabel) {
           const controller = state.animationController;
           controller.duration = series.animationDuration;
           seriesAnimation = new CurvedAnimation(controller, new Interval(0.1, 0.8, decelerate));
           state._chartElementAnimation = new CurvedAnimation(controller, new Interval(0.85, 1.0, decelerate));
           controller.forward({ from: 0 });
-        } else {
-          state.canRenderDataLabel = true;
         }
       }
       const painter = this._getSeriesPainter(i, seriesAnimation, state._chartElementAnimation, renderer);
@@ -196,14 +199,15 @@ export class _ContainerArea {
     state._legendToggling = false;
   }
 
+  /**
+   * The painter of a series, with its painter key. Only stacked columns are built: any other type word
+   * (one of the vocabulary's other kinds, or a word outside it) gives no painter.
+   */
   _getSeriesPainter(index: number, seriesAnimation: Animation | undefined, elementAnimation: Animation | undefined, renderer: CartesianSeriesRenderer): ChartLayer | undefined {
-    const state = this.chart._chartState;
-    if (state === undefined) return undefined;
+    const state = stateOf(this.chart);
     const key = new _PainterKey(index, `series ${String(index)}`);
     state.painterKeys.push(key);
-    const word = renderer._seriesType;
-    if (!(seriesTypeWords as readonly string[]).includes(word)) return undefined;
-    if ((word as SeriesType) !== "stackedcolumn" || !(renderer instanceof StackedColumnSeriesRenderer)) return undefined;
+    if (renderer._seriesType !== "stackedcolumn" || !(renderer instanceof StackedColumnSeriesRenderer)) return undefined;
     const isRepaint = state.zoomedState === undefined ? state._legendToggling || renderer._needsRepaint : state.zoomedAxisStates.length > 0;
     return new _StackedColummnChartPainter(this.chart, elementAnimation, isRepaint, state.seriesRepaintNotifier, key, seriesAnimation, renderer);
   }

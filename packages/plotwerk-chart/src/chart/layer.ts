@@ -1,7 +1,5 @@
 import type { Canvas } from "../common/canvas.ts";
 import type { ChartOffset, Rect, Size } from "../common/geometry.ts";
-import type { PwCartesianChart } from "./chart.ts";
-import type { _PwCartesianChartState } from "./chart-state.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
 
@@ -17,11 +15,6 @@ export interface _LayoutContext {
   readonly visibleSeries: readonly CartesianSeriesRenderer[];
   markNeedsPaint(): void;
   markNeedsOverlayPaint(): void;
-}
-
-/** The layout context of a chart's layers, its state: only a state lays a chart out, and it is the chart's state while it does. */
-export function _layoutContextOf(chart: PwCartesianChart): _LayoutContext {
-  return chart._chartState as _PwCartesianChartState;
 }
 
 /**
