@@ -154,10 +154,11 @@ export class _PwCartesianChartState implements _LayoutContext {
     this.crosshairRepaintNotifier = this._notifier(true);
     this.containerRect = Rect.zero;
     this.initialRender = true;
-    this.animationController = new AnimationController(this.scheduler);
-    this.animationController.addListener(this.repaintChartElements);
+    const controller = new AnimationController(this.scheduler);
+    this.animationController = controller;
+    controller.addListener(this.repaintChartElements);
     // One status listener for the life of the controller: each animating layout only restarts it.
-    this.animationController.addStatusListener(this._onSeriesAnimationStatus);
+    controller.addStatusListener(this._onSeriesAnimationStatus);
     this.chart._chartState = this;
   }
 
@@ -205,8 +206,8 @@ export class _PwCartesianChartState implements _LayoutContext {
 
   /** The chart frame for a size: the 300 px fallback for an unbounded side, the margin, then the layout builder. */
   layout(constraints: BoxConstraints): _ChartRegion {
-    const width = Number.isFinite(constraints.maxWidth) ? constraints.maxWidth : 300;
-    const height = Number.isFinite(constraints.maxHeight) ? constraints.maxHeight : 300;
+    const width = orFallback(constraints.maxWidth);
+    const height = orFallback(constraints.maxHeight);
     const m = this.chart.margin;
     const regionRect = new Rect(m.left, m.top, Math.max(0, width - m.left - m.right), Math.max(0, height - m.top - m.bottom));
     this.deviceOrientation = this.env.orientation();
@@ -217,7 +218,8 @@ export class _PwCartesianChartState implements _LayoutContext {
     const container = new _ContainerArea(this.chart);
     const previous = this._region;
     const region = _getElements(this.chart, container, inner, regionRect);
-    container.build({ maxWidth: region.containerRect.width, maxHeight: region.containerRect.height }, { x: region.containerRect.left, y: region.containerRect.top });
+    const c = region.containerRect;
+    container.build({ maxWidth: c.width, maxHeight: c.height }, { x: c.left, y: c.top });
     previous?.container.dispose();
     this._region = region;
     return region;
@@ -265,16 +267,16 @@ export class _PwCartesianChartState implements _LayoutContext {
     let position = legend.position;
     if (position === LegendPosition.auto) position = constraints.maxHeight > constraints.maxWidth ? LegendPosition.bottom : LegendPosition.right;
     legend._position = position;
-    const side = position === LegendPosition.left || position === LegendPosition.right;
-    chart._chartLegend.chartSize = side
-      ? { width: constraints.maxWidth - 5, height: constraints.maxHeight }
-      : { width: constraints.maxWidth, height: constraints.maxHeight - 5 };
+    // A legend beside the plot takes 5 px of the width, one above or below it 5 px of the height.
+    const side = position === LegendPosition.left || position === LegendPosition.right ? 5 : 0;
+    chart._chartLegend.chartSize = { width: constraints.maxWidth - side, height: constraints.maxHeight - (5 - side) };
   }
 
   /** Update from a new chart view: reuse renderers, mark repaint, remember the old axes. */
   didUpdateWidget(oldChart: PwCartesianChart): void {
     // An axis given another zoom than before takes it: the zoom the gestures left on the old axes is dropped.
-    if (givenAxes(this.chart).some((a, i) => { const o = givenAxes(oldChart)[i]; return o !== undefined && (o.zoomFactor !== a.zoomFactor || o.zoomPosition !== a.zoomPosition); })) {
+    const oldAxes = givenAxes(oldChart);
+    if (givenAxes(this.chart).some((a, i) => { const o = oldAxes[i]; return o !== undefined && (o.zoomFactor !== a.zoomFactor || o.zoomPosition !== a.zoomPosition); })) {
       this.zoomedAxisStates = [];
       this.zoomedState = undefined;
     }
@@ -398,9 +400,10 @@ export class _PwCartesianChartState implements _LayoutContext {
 
   dispose(): void {
     this.mounted = false;
-    this.animationController.removeListener(this.repaintChartElements);
-    this.animationController.removeStatusListener(this._onSeriesAnimationStatus);
-    this.animationController.dispose();
+    const controller = this.animationController;
+    controller.removeListener(this.repaintChartElements);
+    controller.removeStatusListener(this._onSeriesAnimationStatus);
+    controller.dispose();
     this._region?.container.dispose();
     this._cancelTimers();
   }
@@ -418,6 +421,11 @@ function paintLayers(canvas: Canvas, layers: readonly ChartLayer[], rect: Rect, 
     layer.paint(canvas, rect);
     canvas.restore();
   }
+}
+
+/** A side of the layout's constraints, or 300 px where it is unbounded. */
+function orFallback(side: number): number {
+  return Number.isFinite(side) ? side : 300;
 }
 
 /** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
