@@ -55,11 +55,11 @@ export interface PwCartesianChartOptions
 
 /** The cartesian chart: its settings, and the run-time holders that each layout fills. */
 export class PwCartesianChart {
-  declare readonly legend: Legend;
-  declare readonly primaryXAxis: ChartAxis;
-  declare readonly series: readonly ChartSeries[];
-  declare readonly tooltipBehavior: TooltipBehavior;
-  declare readonly zoomPanBehavior: ZoomPanBehavior;
+  readonly legend!: Legend;
+  readonly primaryXAxis!: ChartAxis;
+  readonly series!: readonly ChartSeries[];
+  readonly tooltipBehavior!: TooltipBehavior;
+  readonly zoomPanBehavior!: ZoomPanBehavior;
   readonly title = new ChartTitle();
   readonly primaryYAxis: ChartAxis = new NumericAxis();
   readonly axes: readonly ChartAxis[] = [];
@@ -81,12 +81,11 @@ export class PwCartesianChart {
   readonly _trackballPoints: unknown[] = [];
   declare _chartState: _PwCartesianChartState | undefined;
 
+  /**
+   * The five settings the chart cannot do without (declared first, so every chart has the same shape) are
+   * given with the others: the options' type requires them.
+   */
   constructor(o: PwCartesianChartOptions) {
-    this.legend = o.legend;
-    this.primaryXAxis = o.primaryXAxis;
-    this.series = o.series;
-    this.tooltipBehavior = o.tooltipBehavior;
-    this.zoomPanBehavior = o.zoomPanBehavior;
     applySettings(this, o);
     this._chartAxis = new _ChartAxis(this);
     this._chartSeries = new _ChartSeries(this);
