@@ -41,22 +41,21 @@ function stateOf(chart: PwCartesianChart): _PwCartesianChartState {
 /** Places the legend beside the plot-area container inside the chart region (all of it when no legend is shown). */
 export function _getElements(chart: PwCartesianChart, container: _ContainerArea, constraints: BoxConstraints, regionRect: Rect): _ChartRegion {
   const model = chart._chartLegend;
-  const size = { width: constraints.maxWidth, height: constraints.maxHeight };
-  if (!model.needRenderLegend) {
-    return { regionRect, containerRect: regionRect, legendRect: Rect.zero, legendLayers: [], container };
+  let containerRect = regionRect;
+  let legendRect = Rect.zero;
+  let legendLayers: ChartLayer[] = [];
+  if (model.needRenderLegend) {
+    const size = { width: constraints.maxWidth, height: constraints.maxHeight };
+    const position = chart.legend._position;
+    const placement =
+      position === LegendPosition.top || position === LegendPosition.bottom
+        ? _getBottomAndTopLegend(model, size, position === LegendPosition.top)
+        : _getLeftAndRightLegend(model, size, position === LegendPosition.left);
+    containerRect = placement.plotRect.translate(regionRect.left, regionRect.top);
+    legendRect = placement.legendRect.translate(regionRect.left, regionRect.top);
+    legendLayers = [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, stateOf(chart))];
   }
-  const position = chart.legend._position;
-  const placement =
-    position === LegendPosition.top || position === LegendPosition.bottom
-      ? _getBottomAndTopLegend(model, size, position === LegendPosition.top)
-      : _getLeftAndRightLegend(model, size, position === LegendPosition.left);
-  return {
-    regionRect,
-    containerRect: placement.plotRect.translate(regionRect.left, regionRect.top),
-    legendRect: placement.legendRect.translate(regionRect.left, regionRect.top),
-    legendLayers: [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, stateOf(chart))],
-    container,
-  };
+  return { regionRect, containerRect, legendRect, legendLayers, container };
 }
 
 /** The plot-area container of one layout: it processes the data, places the axes and stacks the layers. */
