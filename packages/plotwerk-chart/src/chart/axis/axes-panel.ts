@@ -46,8 +46,7 @@ export class _ChartAxis {
     const y = chart.primaryYAxis;
     x.name ??= "primaryXAxis";
     y.name ??= "primaryYAxis";
-    this._axisCollections = [x, y];
-    this._axisCollections.push(...chart.axes);
+    this._axisCollections = [x, y, ...chart.axes];
     const renderers = chart._chartSeries.visibleSeriesRenderers;
     // The orientations of the X and Y axes: swapped on a transposed chart.
     const xOrientation = chart.isTransposed ? AxisOrientation.vertical : AxisOrientation.horizontal;
