@@ -76,12 +76,12 @@ export class _ContainerArea {
     this.chart = chart;
   }
 
-  /** The layout builder: given the container's constraints, the whole stack of layers. */
-  build(constraints: BoxConstraints, origin?: ChartOffset): void {
+  /** The layout builder: given the container's constraints and its corner in chart coordinates, the whole stack of layers. */
+  build(constraints: BoxConstraints, origin: ChartOffset): void {
     this._initializeChart(constraints, origin);
   }
 
-  _initializeChart(constraints: BoxConstraints, origin?: ChartOffset): void {
+  _initializeChart(constraints: BoxConstraints, origin: ChartOffset): void {
     this._calculateSize(constraints);
     this._calculateBounds();
     this._renderWidgets(constraints, origin);
@@ -99,7 +99,7 @@ export class _ContainerArea {
     chart._chartAxis._measureAxesBounds();
   }
 
-  _renderWidgets(constraints: BoxConstraints, origin?: ChartOffset): void {
+  _renderWidgets(constraints: BoxConstraints, origin: ChartOffset): void {
     const chart = this.chart;
     const state = stateOf(chart);
     const layers: ChartLayer[] = [];
@@ -117,8 +117,7 @@ export class _ContainerArea {
     for (const r of chart._chartSeries.visibleSeriesRenderers) layers.push(new _TrendlinePainter(chart, r));
     this._addAxisLayer("inside");
     this._renderTemplates();
-    const o = origin ?? { x: 0, y: 0 };
-    this.renderBox = { globalToLocal: (p) => ({ x: p.x - o.x, y: p.y - o.y }) };
+    this.renderBox = { globalToLocal: (p) => ({ x: p.x - origin.x, y: p.y - origin.y }) };
     this._bindInteractionWidgets(constraints);
   }
 
