@@ -388,7 +388,8 @@ export class _PwCartesianChartState implements _LayoutContext {
       }
       if (i === 0 || series.className.includes("Bar") === firstIsBar) {
         const position = kept.push(renderer) - 1;
-        if (!initial && i < kept.length && i < oldVisible.length) oldVisible[i] = kept[i]?._visible;
+        // Entry i of the kept list exists only while every series so far was kept, and then it is this renderer.
+        if (!initial && i === position && i < oldVisible.length) oldVisible[i] = renderer._visible;
         if (!carry) renderer._visible = this._checkWithLegendToggleState(position, series, series.name ?? `Series ${String(position)}`);
       }
     });
