@@ -339,13 +339,13 @@ export class _PwCartesianChartState implements _LayoutContext {
    */
   createAndUpdateSeriesRenderer(oldChart?: PwCartesianChart): void {
     const chart = this.chart;
-    let previous: readonly CartesianSeriesRenderer[] = [];
+    let previous: CartesianSeriesRenderer[] = [];
     let reusable: readonly CartesianSeriesRenderer[] = [];
     if (oldChart !== undefined && chart.series.length > 0) {
-      // The previous list is replaced below, so it is kept as it is, without a copy.
+      // The previous list is replaced below and nothing else holds it, so it is kept as it is, without a copy.
       previous = this.seriesRenderers;
       reusable = this.oldSeriesRenderers;
-      this.oldSeriesRenderers = [...previous];
+      this.oldSeriesRenderers = previous;
     }
     const renderers: CartesianSeriesRenderer[] = [];
     this.seriesRenderers = renderers;
