@@ -363,7 +363,8 @@ export class _PwCartesianChartState implements _LayoutContext {
       }
       renderers.push(renderer);
     });
-    chart._chartSeries.visibleSeriesRenderers = [...renderers];
+    // Until the next build picks the visible ones, the chart draws every renderer (nothing changes either list).
+    chart._chartSeries.visibleSeriesRenderers = renderers;
   }
 
   /**
