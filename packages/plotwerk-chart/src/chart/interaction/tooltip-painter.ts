@@ -164,10 +164,11 @@ export class _TooltipPainter {
       const r = renderers[i] as CartesianSeriesRenderer;
       if (r._visible !== true) continue;
       let j = 0;
-      // Only a histogram's margin depends on the entry (its trendline flag): other kinds take one margin.
-      const common = r._seriesType === "histogram" ? undefined : _hitMargin(r._seriesType, behavior._isHovering);
+      // The search also gives a histogram's entries no margin, except trendline entries (last text "true").
+      const common = _hitMargin(r._seriesType, behavior._isHovering);
+      const histogram = r._seriesType === "histogram";
       for (const [key, texts] of r._regionMap) {
-        const margin = common ?? _hitMargin(r._seriesType, behavior._isHovering, texts[texts.length - 1]?.includes("true") !== true);
+        const margin = histogram && texts[texts.length - 1]?.includes("true") !== true ? 0 : common;
         if (key.region.containsWithin(position, margin)) {
           if (!key.region.contains(position)) this.boundaryRect = chart._chartState?.containerRect ?? clip;
           this.currentSeries = r;

@@ -21,9 +21,8 @@ export interface _TooltipRegionKey {
 export type _TooltipRegionTexts = readonly string[];
 
 /** Margin by which a region is grown for hit testing: none for columns, bars, bubbles and scatter, or while hovering. */
-export function _hitMargin(seriesType: string, hovering: boolean, histogramToo = false): number {
-  const none = hovering || seriesType === "bubble" || seriesType === "scatter" || seriesType.includes("column") || seriesType.includes("bar");
-  return none || (histogramToo && seriesType === "histogram") ? 0 : 15;
+export function _hitMargin(seriesType: string, hovering: boolean): number {
+  return hovering || seriesType === "bubble" || seriesType === "scatter" || seriesType.includes("column") || seriesType.includes("bar") ? 0 : 15;
 }
 
 /** Number text of tooltips: an integer as it stands, else the value at `places` decimals (a zero fraction gives an integer). */
