@@ -315,10 +315,9 @@ export class _TooltipPainter {
     const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior?.opacity ?? 1) });
     const border = makePaint({ style: "stroke", color: behavior?.borderColor ?? transparent, strokeWidth: behavior?.borderWidth ?? 0 });
     const elevation = behavior?.elevation ?? 0;
-    const box = new ChartPath().addRRect(rrect);
     if (elevation > 0) {
       if (f > 0.85) canvas.drawShadow(path, fill.color, elevation);
-      canvas.drawShadow(box, fill.color, elevation);
+      canvas.drawShadow(new ChartPath().addRRect(rrect), fill.color, elevation);
     }
     if (f > 0.85) {
       canvas.drawPath(path, fill);
