@@ -74,14 +74,14 @@ export class _SelectionRenderer {
     let entry: ChartSegment | undefined;
     while ((entry = segments[segments.length - 1]) !== undefined) {
       const owner = chart?._chartSeries.visibleSeriesRenderers[entry._seriesIndex];
-      const t = owner?._seriesType ?? "";
-      const own = bySeries(t) ? owner?._segments[0] : owner?._segments[entry.currentSegmentIndex];
+      const whole = bySeries(owner?._seriesType ?? "");
+      const own = owner?._segments[whole ? 0 : entry.currentSegmentIndex];
       if (own !== undefined) {
         own.fillPaint = this.getDefaultFillColor(own);
         own.strokePaint = this.getDefaultStrokeColor(own);
       }
       if (test?.(entry) === true) touched = true;
-      if (bySeries(t)) segments.shift();
+      if (whole) segments.shift();
       else segments.pop();
     }
     return touched;
