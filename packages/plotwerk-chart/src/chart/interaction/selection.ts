@@ -68,36 +68,35 @@ export class _SelectionRenderer {
   }
 
   /** Gives each listed segment's own segment its default paints back and takes it off the list. */
-  private _resetAndPop(segments: ChartSegment[], test: (s: ChartSegment) => boolean): boolean {
+  private _resetAndPop(segments: ChartSegment[], test?: (s: ChartSegment) => boolean): boolean {
     let touched = false;
     const chart = this.chart;
-    while (segments.length > 0) {
-      const entry = segments[segments.length - 1];
-      if (entry === undefined) break;
+    let entry: ChartSegment | undefined;
+    while ((entry = segments[segments.length - 1]) !== undefined) {
       const owner = chart?._chartSeries.visibleSeriesRenderers[entry._seriesIndex];
-      const t = owner?._seriesType ?? "";
-      const own = bySeries(t) ? owner?._segments[0] : owner?._segments[entry.currentSegmentIndex];
+      const whole = bySeries(owner?._seriesType ?? "");
+      const own = owner?._segments[whole ? 0 : entry.currentSegmentIndex];
       if (own !== undefined) {
         own.fillPaint = this.getDefaultFillColor(own);
         own.strokePaint = this.getDefaultStrokeColor(own);
       }
-      if (test(entry)) touched = true;
-      if (bySeries(t)) segments.shift();
+      if (test?.(entry) === true) touched = true;
+      if (whole) segments.shift();
       else segments.pop();
     }
     return touched;
   }
 
   changeColorAndPopUnselectedSegments(segments: ChartSegment[]): void {
-    this._resetAndPop(segments, () => false);
+    this._resetAndPop(segments);
   }
 
+  /** Whether the touched segment was among them: by series, the first entry's series is the touched one. */
   changeColorAndPopSelectedSegments(segments: ChartSegment[], _flag: boolean): boolean {
-    const first = segments[0];
-    const t = this.seriesRenderer?._seriesType ?? "";
-    if (bySeries(t)) {
+    if (bySeries(this.seriesRenderer?._seriesType ?? "")) {
+      const first = segments[0];
       const touched = first !== undefined && first._seriesIndex === this.seriesIndex;
-      this._resetAndPop(segments, () => false);
+      this._resetAndPop(segments);
       return touched;
     }
     return this._resetAndPop(segments, (s) => s.currentSegmentIndex === this.pointIndex && s._seriesIndex === this.seriesIndex);
@@ -105,9 +104,10 @@ export class _SelectionRenderer {
 
   getDefaultFillColor(segment: ChartSegment): Paint {
     const t = this.seriesRenderer?._seriesType ?? "";
-    const fromStroke = [...lineWords, "fastline"].includes(t) || t.includes("hilo");
+    const fromStroke = lineWords.includes(t) || t === "fastline" || t.includes("hilo");
     const source = fromStroke ? segment._defaultStrokeColor : segment._defaultFillColor;
-    return makePaint({ color: source?.color ?? 0, style: t === "candle" ? "stroke" : "fill", ...(t === "candle" ? { strokeWidth: 0 } : {}) });
+    // A candle's paint is a stroke of width 0 (the default width).
+    return makePaint({ color: source?.color ?? 0, style: t === "candle" ? "stroke" : "fill" });
   }
 
   getDefaultStrokeColor(segment: ChartSegment): Paint {

@@ -41,10 +41,11 @@ export class _ChartTooltipRenderer implements ChartLayer {
       this._animationController = controller;
       controller.forward({ from: 0 });
     }
-    this.painter = new _TooltipPainter(this, customValueStringBuilder, animation);
-    this.painter._chart = chart;
-    this.painter._tooltipBehavior = chart.tooltipBehavior;
-    chart.tooltipBehavior._painter = this.painter;
+    const painter = new _TooltipPainter(this, customValueStringBuilder, animation);
+    const behavior = chart.tooltipBehavior;
+    painter._chart = chart;
+    painter._tooltipBehavior = behavior;
+    this.painter = behavior._painter = painter;
   }
 
   /** Animation ticks repaint only while a tooltip is up: a hidden tooltip costs no frames. */
@@ -53,10 +54,11 @@ export class _ChartTooltipRenderer implements ChartLayer {
   };
 
   _showTooltip(x: number | undefined, y: number | undefined): void {
-    const painter = this.chart.tooltipBehavior._painter;
+    const behavior = this.chart.tooltipBehavior;
+    const painter = behavior._painter;
     if (x === undefined || y === undefined || painter === undefined) return;
     this._isTooltipShown = true;
-    if (this.chart.tooltipBehavior._isHovering) painter.showMouseTooltip(x, y);
+    if (behavior._isHovering) painter.showMouseTooltip(x, y);
     else painter.show(x, y);
   }
 

@@ -75,15 +75,7 @@ export class _TooltipPainter {
     if (behavior === undefined || scheduler === undefined) return;
     this.timer = scheduler.setTimer(() => {
       this.timer = undefined;
-      const layer = behavior._tooltipLayer;
-      const painter = behavior._painter;
-      if (layer !== undefined) layer._isTooltipShown = false;
-      if (painter !== undefined && clearValues) {
-        painter.currentTooltipValue = undefined;
-        painter.prevTooltipValue = undefined;
-      }
-      layer?._tooltipRepaintNotifier.increment();
-      if (painter !== undefined) painter._isHidden = true;
+      behavior._hideTooltip(clearValues);
     }, behavior.duration);
   }
 
@@ -162,36 +154,45 @@ export class _TooltipPainter {
     const clip = chart._chartAxis._axisClipRect;
     this.boundaryRect = clip;
     if (!clip.contains(position)) return false;
-    let found: { key: _TooltipRegionKey; texts: _TooltipRegionTexts; renderer: CartesianSeriesRenderer } | undefined;
-    chart._chartSeries.visibleSeriesRenderers.forEach((r, i) => {
-      if (r._visible !== true) return;
+    // The walk does not stop at a hit: the last hit in series order and point order wins.
+    let hitKey: _TooltipRegionKey | undefined;
+    let hitTexts: _TooltipRegionTexts = [];
+    let hitSeries = 0;
+    let hitPoint = 0;
+    const renderers = chart._chartSeries.visibleSeriesRenderers;
+    for (let i = 0; i < renderers.length; i++) {
+      const r = renderers[i] as CartesianSeriesRenderer;
+      if (r._visible !== true) continue;
       let j = 0;
-      // Only a histogram's margin depends on the entry (its trendline flag): other kinds take one margin.
-      const common = r._seriesType === "histogram" ? undefined : _hitMargin(r._seriesType, behavior._isHovering);
+      // The search also gives a histogram's entries no margin, except trendline entries (last text "true").
+      const common = _hitMargin(r._seriesType, behavior._isHovering);
+      const histogram = r._seriesType === "histogram";
       for (const [key, texts] of r._regionMap) {
-        const margin = common ?? _hitMargin(r._seriesType, behavior._isHovering, texts[texts.length - 1]?.includes("true") !== true);
+        const margin = histogram && texts[texts.length - 1]?.includes("true") !== true ? 0 : common;
         if (key.region.containsWithin(position, margin)) {
           if (!key.region.contains(position)) this.boundaryRect = chart._chartState?.containerRect ?? clip;
-          this.currentTooltipValue = new TooltipValue(i, j);
           this.currentSeries = r;
-          this._markerShape = DataMarkerType.circle;
-          this._markerColor = key.pointColor ?? r._seriesColor;
-          found = { key, texts, renderer: r };
-          this._hitFound = true;
+          hitKey = key;
+          hitTexts = texts;
+          hitSeries = i;
+          hitPoint = j;
         }
         j++;
       }
-    });
-    const hit = found as { key: _TooltipRegionKey; texts: _TooltipRegionTexts; renderer: CartesianSeriesRenderer } | undefined;
-    if (hit !== undefined) {
-      this._seriesRenderer = this.currentSeries;
-      const cur = this.currentTooltipValue;
-      const prev = this.prevTooltipValue;
-      if (cur !== undefined && prev !== undefined && !cur.equals(prev)) this.prevTooltipValue = undefined;
+    }
+    const renderer = this.currentSeries;
+    if (hitKey !== undefined && renderer !== undefined) {
+      const cur = new TooltipValue(hitSeries, hitPoint);
+      this.currentTooltipValue = cur;
+      this._markerShape = DataMarkerType.circle;
+      this._markerColor = hitKey.pointColor ?? renderer._seriesColor;
+      this._hitFound = true;
+      this._seriesRenderer = renderer;
+      if (!cur.equals(this.prevTooltipValue)) this.prevTooltipValue = undefined;
       this._noseGap = 2;
-      this._header = hit.renderer._series.name ?? hit.renderer._seriesName;
-      this.stringValue = this._calculateCartesianTooltipText(hit.renderer, hit.key.point, hit.texts);
-      this._calculateLocation(hit.key.anchor);
+      this._header = renderer._series.name ?? renderer._seriesName;
+      this.stringValue = this._calculateCartesianTooltipText(renderer, hitKey.point, hitTexts);
+      this._calculateLocation(hitKey.anchor);
     } else if (behavior._isHovering) {
       this._hitFound = false;
     } else {
@@ -219,7 +220,7 @@ export class _TooltipPainter {
 
   private _styles(scale: number) {
     const color = this._chart?._chartState?._chartTheme?.tooltipLabelColor ?? white;
-    const body: TextStyle = { ...(this._tooltipBehavior?.textStyle ?? {}), color, fontSize: 12 * scale };
+    const body: TextStyle = { ...this._tooltipBehavior?.textStyle, color, fontSize: 12 * scale };
     return { body, header: { ...body, fontWeight: 700 } };
   }
 
@@ -253,27 +254,20 @@ export class _TooltipPainter {
     const { left: l, top: t, right: r, bottom: b } = this.boundaryRect;
     const { x, y } = location;
     const g = this._noseGap;
-    let extra = 15;
-    if (this._state._withMarker) {
-      this._markerPadding = 5;
-      extra = 17;
-    }
-    const W = textWidth + 2 * this._markerPadding + extra;
+    // A marker takes its padding on both sides and two more of extra width (15 without one).
+    const withMarker = this._state._withMarker;
+    this._markerPadding = withMarker ? 5 : 0;
+    const W = textWidth + (withMarker ? 27 : 15);
     const H = bodyHeight + headerHeight + 10;
-    if (l - 5 <= x && x < l + 20 && t - 20 <= y && y < b + 20) this._isLeft = true;
-    else if (r - 20 <= x && x < 3 * r - 35 && t - 20 <= y && y < b + 20) this._isRight = true;
-    let tip: ChartOffset;
-    let top: number;
-    if (y > H + 10 && y > t) {
-      this._isTop = true;
-      tip = { x, y: y - g };
-      top = y - g - 5 - H;
-    } else {
-      this._isTop = false;
-      const base = y >= t ? y : t;
-      tip = { x, y: base + g };
-      top = base + g + 5;
+    if (t - 20 <= y && y < b + 20) {
+      if (l - 5 <= x && x < l + 20) this._isLeft = true;
+      else if (r - 20 <= x && x < 3 * r - 35) this._isRight = true;
     }
+    // Above the anchor when there is room, the nose tip g over it; else below it (or below the plot's top).
+    const isTop = y > H + 10 && y > t;
+    this._isTop = isTop;
+    const tip = { x, y: isTop ? y - g : (y >= t ? y : t) + g };
+    const top = isTop ? tip.y - 5 - H : tip.y + 5;
     let left = x - W / 2;
     if (left < l) left = l;
     else if (x + W / 2 > this._boundaryRight) left = this._boundaryRight - W;
@@ -294,31 +288,36 @@ export class _TooltipPainter {
     const grown = new Rect(box.left + (box.width * (1 - f)) / 2, box.top + (box.height * (1 - f)) / 2, box.width * f, box.height * f);
     const rrect = rrectFromRect(grown, this._cornerRadius);
     this._drawTooltipPath(canvas, grown, rrect, tip, f);
-    this._drawTooltipText(canvas, grown, f, headerHeight > 0);
-    if (this._chart !== undefined && this._state._withMarker) this._drawTooltipMarker(canvas, grown, f);
+    // Texts and marker grow with the box: their styles and the body size are those at 12 × f.
+    const styles = this._styles(f);
+    const bodySize = _measureText(this.stringValue ?? "", styles.body);
+    this._drawTooltipText(canvas, grown, f, headerHeight > 0, styles, bodySize);
+    if (this._chart !== undefined && this._state._withMarker) this._drawTooltipMarker(canvas, grown, f, bodySize);
   }
 
   _drawTooltipPath(canvas: Canvas, grown: Rect, rrect: ReturnType<typeof rrectFromRect>, tip: ChartOffset, f: number): void {
     const { left: L, top: T, right: R, bottom: B } = grown;
-    const M = T + (B - T) / 2;
-    const path = this._nosePath;
+    // The nose's base edge: the box's bottom when it is above the anchor, else its top.
     const e = this._isTop ? B : T;
+    // Centred on the anchor, a base from x − 5 − q to x + 5 + q (q = 2.5, a quarter of the base width),
+    // closed at x − 5 + q; near a side, a triangle from 20 px inside that side up to the box's middle height.
+    let x0 = tip.x - 7.5;
+    let x1 = tip.x + 7.5;
+    let x2 = tip.x - 2.5;
+    let y1 = e;
     if (this._isRight || this._isLeft) {
-      const nx = this._isRight ? R - 20 : L + 20;
-      path.moveTo(nx, e).lineTo(tip.x, tip.y).lineTo(nx, M).lineTo(nx, e);
-    } else {
-      const q = 2.5;
-      const x = this._location?.x ?? tip.x;
-      path.moveTo(x - 5 - q, e).lineTo(tip.x, tip.y).lineTo(x + 5 + q, e).lineTo(x - 5 + q, e);
+      x0 = x1 = x2 = this._isRight ? R - 20 : L + 20;
+      y1 = T + (B - T) / 2;
     }
+    const path = this._nosePath.moveTo(x0, e).lineTo(tip.x, tip.y).lineTo(x1, y1).lineTo(x2, e);
     const theme = this._chart?._chartState?._chartTheme;
-    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, this._tooltipBehavior?.opacity ?? 1) });
-    const border = makePaint({ style: "stroke", color: this._tooltipBehavior?.borderColor ?? transparent, strokeWidth: this._tooltipBehavior?.borderWidth ?? 0 });
-    const elevation = this._tooltipBehavior?.elevation ?? 0;
-    const box = new ChartPath().addRRect(rrect);
+    const behavior = this._tooltipBehavior;
+    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior?.opacity ?? 1) });
+    const border = makePaint({ style: "stroke", color: behavior?.borderColor ?? transparent, strokeWidth: behavior?.borderWidth ?? 0 });
+    const elevation = behavior?.elevation ?? 0;
     if (elevation > 0) {
       if (f > 0.85) canvas.drawShadow(path, fill.color, elevation);
-      canvas.drawShadow(box, fill.color, elevation);
+      canvas.drawShadow(new ChartPath().addRRect(rrect), fill.color, elevation);
     }
     if (f > 0.85) {
       canvas.drawPath(path, fill);
@@ -328,27 +327,22 @@ export class _TooltipPainter {
     canvas.drawRRect(rrect, border);
   }
 
-  _drawTooltipText(canvas: Canvas, grown: Rect, f: number, hasHeader: boolean): void {
+  _drawTooltipText(canvas: Canvas, grown: Rect, f: number, hasHeader: boolean, styles: { body: TextStyle; header: TextStyle }, bodySize: Size): void {
     const { left: L, top: T, right: R, bottom: B } = grown;
-    const w = grown.width;
-    const h = grown.height;
-    const { body, header } = this._styles(f);
+    const { body, header } = styles;
     const text = this.stringValue ?? "";
-    const bodySize = _measureText(text, body);
-    const lines = _getMaxLinesContent(text);
-    const mp = this._markerPadding;
-    const labelColor = body.color ?? white;
+    // Under a header the body sits 5 above the bottom; alone it is centred in height.
+    let bodyY = T + grown.height / 2 - bodySize.height / 2;
     if (hasHeader && this._header !== undefined) {
       const hs = _measureText(this._header, header);
-      this._drawText(canvas, this._header, { x: L + w / 2 - hs.width / 2, y: T + 5 }, header);
+      this._drawText(canvas, this._header, { x: L + grown.width / 2 - hs.width / 2, y: T + 5 }, header);
       if (f > 0.5) {
         const y = T + hs.height + 10;
-        canvas.drawLine({ x: L + 10, y }, { x: R - 10, y }, makePaint({ style: "stroke", strokeWidth: 0.5 * f, color: withOpacity(labelColor, 1) }));
+        canvas.drawLine({ x: L + 10, y }, { x: R - 10, y }, makePaint({ style: "stroke", strokeWidth: 0.5 * f, color: withOpacity(body.color ?? white, 1) }));
       }
-      this._drawText(canvas, text, { x: L + 2 * mp + w / 2 - bodySize.width / 2, y: B - bodySize.height - 5 }, body, lines);
-    } else {
-      this._drawText(canvas, text, { x: L + 2 * mp + w / 2 - bodySize.width / 2, y: T + h / 2 - bodySize.height / 2 }, body, lines);
+      bodyY = B - bodySize.height - 5;
     }
+    this._drawText(canvas, text, { x: L + 2 * this._markerPadding + grown.width / 2 - bodySize.width / 2, y: bodyY }, body, _getMaxLinesContent(text));
   }
 
   /** A text laid out left to right, its lines starting at the left edge, top-left corner at the point. */
@@ -357,9 +351,7 @@ export class _TooltipPainter {
     canvas.drawText(layout, point.x, point.y, style, "start");
   }
 
-  _drawTooltipMarker(canvas: Canvas, grown: Rect, f: number): void {
-    const { body } = this._styles(f);
-    const bodySize = _measureText(this.stringValue ?? "", body);
+  _drawTooltipMarker(canvas: Canvas, grown: Rect, f: number, bodySize: Size): void {
     const mp = this._markerPadding;
     const centre = { x: grown.left + grown.width / 2 - bodySize.width / 2, y: grown.bottom - bodySize.height / 2 - mp };
     this._renderMarker(canvas, centre, { width: 2 * mp * f, height: 2 * mp * f });

@@ -21,38 +21,28 @@ export interface _TooltipRegionKey {
 export type _TooltipRegionTexts = readonly string[];
 
 /** Margin by which a region is grown for hit testing: none for columns, bars, bubbles and scatter, or while hovering. */
-export function _hitMargin(seriesType: string, hovering: boolean, histogramToo = false): number {
-  if (hovering) return 0;
-  if (seriesType === "bubble" || seriesType === "scatter" || seriesType.includes("column") || seriesType.includes("bar")) return 0;
-  if (histogramToo && seriesType === "histogram") return 0;
-  return 15;
+export function _hitMargin(seriesType: string, hovering: boolean): number {
+  return hovering || seriesType === "bubble" || seriesType === "scatter" || seriesType.includes("column") || seriesType.includes("bar") ? 0 : 15;
 }
-
-const zeroFractions = new Set(["0", "00", "000", "0000", "00000", "000000", "0000000"]);
 
 /** Number text of tooltips: an integer as it stands, else the value at `places` decimals (a zero fraction gives an integer). */
 export function _getLabelValue(value: number, _axis: ChartAxis | undefined, places = 3): string {
   const text = String(value);
-  const parts = text.split(".");
-  if (parts.length < 2) return text;
-  let v = Number.parseFloat(value.toFixed(places));
-  if (zeroFractions.has(parts[1] ?? "")) {
-    v = roundHalfAwayFromZero(v);
-    return String(v);
-  }
-  return doubleText(v);
+  const fraction = text.split(".")[1];
+  if (fraction === undefined) return text;
+  const v = Number.parseFloat(value.toFixed(places));
+  // A fraction text of one to seven zeros gives the nearest integer.
+  return /^0{1,7}$/.test(fraction) ? String(roundHalfAwayFromZero(v)) : doubleText(v);
 }
 
 /** The category texts of a category axis (none for other axes). */
 function categoryNames(axis: ChartAxis): readonly string[] {
-  const names = (axis as { _labels?: unknown })._labels;
-  return Array.isArray(names) ? (names as string[]) : [];
+  return (axis as { _labels?: readonly string[] })._labels ?? [];
 }
 
 /** The category name at an index, kept inside the list; empty when the axis has no categories. */
 function categoryName(axis: ChartAxis, index: number): string {
   const names = categoryNames(axis);
-  if (names.length === 0) return "";
   return names[Math.max(0, Math.min(names.length - 1, index))] ?? "";
 }
 
@@ -78,19 +68,22 @@ export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex:
   const t = renderer._seriesType;
   const xAxis = renderer._xAxis;
   let xText: string;
-  if (xAxis?._isCategory === true || xAxis === undefined) xText = String(point.x);
+  if (xAxis?._isCategory !== false) xText = String(point.x);
   else if (t === "histogram") xText = `${_getLabelValue(point.xValue - 0, xAxis, 3)} - ${_getLabelValue(point.xValue + 0, xAxis, 3)}`;
   else xText = _getLabelValue(point.xValue, xAxis, 3);
   const texts = [xText];
-  if (!t.includes("range") && !t.includes("hilo") && !t.includes("candle")) texts.push(String(point.yValue));
-  else if (t === "hiloopenclose" || t === "candle") texts.push(String(point.high), String(point.low), String(point.open), String(point.close));
-  else texts.push(String(point.high), String(point.low));
+  const hiloOrCandle = t.includes("hilo") || t.includes("candle");
+  if (!hiloOrCandle && !t.includes("range")) texts.push(String(point.yValue));
+  else {
+    texts.push(String(point.high), String(point.low));
+    if (t === "hiloopenclose" || t === "candle") texts.push(String(point.open), String(point.close));
+  }
   texts.push(renderer._series.name ?? `series ${String(seriesIndex)}`);
   let anchor: ChartOffset;
-  if (renderer._isRectSeries || t.includes("hilo") || t.includes("candle")) {
-    const top = { x: region.left + region.width / 2, y: region.top };
-    if (t === "column" || t === "histogram" || t.includes("stackedcolumn")) anchor = point.yValue > 0 ? top : { x: top.x, y: region.bottom };
-    else anchor = top;
+  if (renderer._isRectSeries || hiloOrCandle) {
+    // Column kinds anchor at the top centre of a positive value, at the bottom centre of others.
+    const fromBottom = (t === "column" || t === "histogram" || t.includes("stackedcolumn")) && !(point.yValue > 0);
+    anchor = { x: region.left + region.width / 2, y: fromBottom ? region.bottom : region.top };
   } else {
     anchor = t.includes("rangearea") && point.markerPoint !== undefined ? point.markerPoint : region.center;
   }
@@ -98,6 +91,7 @@ export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex:
   texts.push("false");
   renderer._regionMap.set({ region, anchor, pointColor: point.pointColor, sizeValue: point.sizeValue, point }, texts);
 }
+
 /** The text of the chart-area tooltip: " x :  y " at a position of the plot area. */
 export function _chartAreaText(chart: PwCartesianChart, position: ChartOffset, xAxis: ChartAxis, yAxis: ChartAxis): string {
   const clip = chart._chartAxis._axisClipRect;

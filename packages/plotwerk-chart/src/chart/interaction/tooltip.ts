@@ -1,7 +1,9 @@
 import type { Canvas } from "../../common/canvas.ts";
+import type { ChartOffset } from "../../common/geometry.ts";
 import { transparent, type Color } from "../../common/color.ts";
 import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
+import type { PwCartesianChart } from "../chart.ts";
 import { ActivationMode, ChartAlignment } from "../enums.ts";
 import { ChartBehavior } from "./behavior.ts";
 import type { _TooltipPainter } from "./tooltip-painter.ts";
@@ -95,24 +97,10 @@ export class TooltipBehavior extends ChartBehavior {
   /** Shows the tooltip for a position in the plot-area container. */
   showByPixel(x: number | undefined, y: number | undefined): void {
     const chart = this._chart;
-    let hit = false;
-    if (chart !== undefined && x !== undefined && y !== undefined) {
-      const p = { x, y };
-      for (const r of chart._chartSeries.visibleSeriesRenderers) {
-        if (r._visible !== true) continue;
-        const margin = _hitMargin(r._seriesType, this._isHovering);
-        for (const key of r._regionMap.keys()) {
-          if (key.region.containsWithin(p, margin)) {
-            hit = true;
-            break;
-          }
-        }
-        if (hit) break;
-      }
-    }
     const layer = this._tooltipLayer;
     if (layer !== undefined && x !== undefined && y !== undefined) {
-      if (chart === undefined || this._fromPointer || hit) {
+      // A pointer always takes the point path, so the regions are searched only for a direct call.
+      if (chart === undefined || this._fromPointer || this._hitsRegion(chart, { x, y })) {
         layer._withMarker = true;
         layer._showTooltip(x, y);
       } else if (this._painter !== undefined) {
@@ -122,6 +110,16 @@ export class TooltipBehavior extends ChartBehavior {
       }
     }
     this._fromPointer = false;
+  }
+
+  /** Whether a position hits a region entry of a visible series, each grown by its hit margin. */
+  private _hitsRegion(chart: PwCartesianChart, p: ChartOffset): boolean {
+    for (const r of chart._chartSeries.visibleSeriesRenderers) {
+      if (r._visible !== true) continue;
+      const margin = _hitMargin(r._seriesType, this._isHovering);
+      for (const key of r._regionMap.keys()) if (key.region.containsWithin(p, margin)) return true;
+    }
+    return false;
   }
 
   /**
@@ -144,10 +142,19 @@ export class TooltipBehavior extends ChartBehavior {
 
   /** Hides the tooltip at once. */
   hide(): void {
+    this._hideTooltip(true);
+  }
+
+  /**
+   * Hides the tooltip of the current layer and painter at once: the layer stops showing it, the layer
+   * repaints, and the painter turns hidden; `clearValues` also forgets the point shown (the chart-area
+   * tooltip's timer keeps it).
+   */
+  _hideTooltip(clearValues: boolean): void {
     const layer = this._tooltipLayer;
     const painter = this._painter;
     if (layer !== undefined) layer._isTooltipShown = false;
-    if (painter !== undefined) {
+    if (painter !== undefined && clearValues) {
       painter.currentTooltipValue = undefined;
       painter.prevTooltipValue = undefined;
     }

@@ -49,7 +49,7 @@ function hideLine(painter: _LinePainter | undefined, notifier: () => RepaintNoti
   const state = painter.chart._chartState;
   painter.canResetPath = false;
   notifier()?.increment();
-  if (painter.timer !== undefined) state?.scheduler.clearTimer(painter.timer);
+  cancelLine(painter);
   const delay = hideDelay === 0 && delayed ? 200 : hideDelay;
   painter.timer = state?.scheduler.setTimer(() => {
     painter.timer = undefined;
