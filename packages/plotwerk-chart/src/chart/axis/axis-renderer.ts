@@ -96,13 +96,9 @@ export class _CartesianAxesPainter {
     this._drawAxes(canvas);
   }
 
-  private get _theme(): PwChartThemeData {
-    return this.chart._chartState?._chartTheme ?? new PwChartThemeData();
-  }
-
   _drawPlotAreaBorder(canvas: Canvas): void {
     const p = this.chart._chartAxis._axisClipRect;
-    canvas.drawRect(p, makePaint({ style: "stroke", strokeWidth: this.chart.plotAreaBorderWidth, color: this._theme.plotAreaBorderColor }));
+    canvas.drawRect(p, makePaint({ style: "stroke", strokeWidth: this.chart.plotAreaBorderWidth, color: _themeOf(this.chart).plotAreaBorderColor }));
     canvas.drawRect(p, makePaint({ style: "fill", color: transparent }));
   }
 
@@ -142,6 +138,11 @@ export function _getOldAxis(axis: ChartAxis, axes: readonly ChartAxis[]): ChartA
 /** Logical pixels that must lie between an unrotated horizontal label and the last one drawn before it. */
 export const axisLabelGap = 4;
 
+/** The chart's theme, or the default theme before the chart has a state. */
+function _themeOf(chart: PwCartesianChart): PwChartThemeData {
+  return chart._chartState?._chartTheme ?? new PwChartThemeData();
+}
+
 /** Draws one axis: line, ticks, grid lines, labels and title. */
 export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
@@ -152,15 +153,11 @@ export class _ChartAxisRenderer {
     this.axis = axis;
   }
 
-  private static _theme(chart: PwCartesianChart): PwChartThemeData {
-    return chart._chartState?._chartTheme ?? new PwChartThemeData();
-  }
-
   drawHorizontalAxesLine(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
     const start = { x: b.left, y: b.top };
     const end = { x: b.right, y: b.top };
-    _drawDashedPath(canvas, { color: _ChartAxisRenderer._theme(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" }, start, end);
+    _drawDashedPath(canvas, { color: _themeOf(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" }, start, end);
     this._axisLineStart = start;
     this._axisLineEnd = end;
   }
@@ -169,7 +166,7 @@ export class _ChartAxisRenderer {
     const b = axis._bounds;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" },
       { x: b.left, y: b.top },
       { x: b.left, y: b.bottom },
     );
@@ -178,7 +175,7 @@ export class _ChartAxisRenderer {
   drawVerticalAxesTickLines(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     const b = axis._bounds;
     const g = axis.majorGridLines.width;
-    const theme = _ChartAxisRenderer._theme(chart);
+    const theme = _themeOf(chart);
     for (const label of axis._visibleLabels) {
       const y = b.bottom - _valueToCoefficient(label.value, axis) * (b.bottom - b.top);
       if (y < b.top || y > b.bottom) continue;
@@ -196,7 +193,7 @@ export class _ChartAxisRenderer {
     if (offsetsEqual(xr._axisLineStart, { x: p.left, y: point.y }) || offsetsEqual(xr._axisLineEnd, { x: p.left + p.width, y: point.y })) return;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
       { x: p.left, y: point.y },
       { x: p.left + p.width, y: point.y },
     );
@@ -207,7 +204,7 @@ export class _ChartAxisRenderer {
     if (labels.length === 0) return;
     const b = axis._bounds;
     const g = axis.majorGridLines.width;
-    const theme = _ChartAxisRenderer._theme(chart);
+    const theme = _themeOf(chart);
     const n = labels.length;
     labels.forEach((label, i) => {
       const x = roundHalfAwayFromZero(_valueToCoefficient(label.value, axis) * (b.right - b.left) + b.left);
@@ -231,7 +228,7 @@ export class _ChartAxisRenderer {
     const p = chart._chartAxis._axisClipRect;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
       { x: point.x, y: p.top },
       { x: point.x, y: p.top + p.height },
     );
@@ -243,7 +240,7 @@ export class _ChartAxisRenderer {
   }
 
   private static _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
-    return _getTextStyle(axis.labelStyle, { fontColor: axis.labelStyle.color ?? _ChartAxisRenderer._theme(chart).axisLabelColor });
+    return _getTextStyle(axis.labelStyle, { fontColor: axis.labelStyle.color ?? _themeOf(chart).axisLabelColor });
   }
 
   drawHorizontalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
@@ -293,7 +290,7 @@ export class _ChartAxisRenderer {
 
   drawHorizontalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _ChartAxisRenderer._theme(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left + (b.right - b.left) / 2 - s.width / 2, y: b.top + 5 + 8 + axis._maximumLabelSize.height };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryXAxis") _drawText(canvas, axis.title.text, point, style, 0);
@@ -301,7 +298,7 @@ export class _ChartAxisRenderer {
 
   drawVerticalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _ChartAxisRenderer._theme(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left - 5 - 10 - axis._maximumLabelSize.width - s.height / 2, y: b.top + (b.bottom - b.top) / 2 };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryYAxis") _drawText(canvas, axis.title.text, point, style, 270);
