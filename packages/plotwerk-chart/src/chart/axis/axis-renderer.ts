@@ -239,8 +239,9 @@ export class _ChartAxisRenderer {
     // No axis draws minor ticks or minor grid lines.
   }
 
+  /** The labels' style, in the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour). */
   private static _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
-    return _getTextStyle(axis.labelStyle, { fontColor: axis.labelStyle.color ?? _themeOf(chart).axisLabelColor });
+    return _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
   }
 
   drawHorizontalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
@@ -290,7 +291,7 @@ export class _ChartAxisRenderer {
 
   drawHorizontalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _themeOf(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left + (b.right - b.left) / 2 - s.width / 2, y: b.top + 5 + 8 + axis._maximumLabelSize.height };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryXAxis") _drawText(canvas, axis.title.text, point, style, 0);
@@ -298,7 +299,7 @@ export class _ChartAxisRenderer {
 
   drawVerticalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _themeOf(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left - 5 - 10 - axis._maximumLabelSize.width - s.height / 2, y: b.top + (b.bottom - b.top) / 2 };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryYAxis") _drawText(canvas, axis.title.text, point, style, 270);
