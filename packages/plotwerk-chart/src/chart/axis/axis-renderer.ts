@@ -248,8 +248,9 @@ export class _ChartAxisRenderer {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
     const style = _ChartAxisRenderer._labelStyle(axis, chart);
-    let prevEnd: number | undefined;
-    axis._visibleLabels.forEach((label, i) => {
+    const hides = axis.labelRotation % 180 === 0;
+    let prevEnd = -Infinity;
+    for (const label of axis._visibleLabels) {
       let r = axis._labelRotation;
       if (r < 0) {
         r += 360;
@@ -267,26 +268,26 @@ export class _ChartAxisRenderer {
       const yc = y + s2.height / 2;
       xStart = this._getShiftedPosition(xStart);
       // Labels that would touch read as one text: a label needs a clear gap after the last drawn one.
-      if (axis.labelRotation % 180 === 0 && i > 0 && prevEnd !== undefined && xStart < prevEnd + axisLabelGap) return;
+      if (hides && xStart < prevEnd + axisLabelGap) continue;
       if (b.left - s.width <= xStart && xStart <= b.right + s.width) _drawText(canvas, label.text, { x: xStart, y: yc }, style, r);
       prevEnd = xStart + s.width;
-    });
+    }
   }
 
   drawVerticalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
     const style = _ChartAxisRenderer._labelStyle(axis, chart);
-    let prev: number | undefined;
-    axis._visibleLabels.forEach((label, i) => {
+    let prev = Infinity;
+    for (const label of axis._visibleLabels) {
       const r = axis._labelRotation;
       const s = _measureText(label.text, style, 0);
       const t = b.bottom - _valueToCoefficient(label.value, axis) * (b.bottom - b.top);
       const at = _getRotatedTextLocation(this._getPointX(axis, s.width), t - s.height / 2, label.text, style, r, axis);
-      if (i > 0 && prev !== undefined && t > prev) return;
+      if (t > prev) continue;
       if (b.top - s.height <= at.y && at.y <= b.bottom + s.height) _drawText(canvas, label.text, at, style, r);
       prev = at.y - s.height / 2;
-    });
+    }
   }
 
   drawHorizontalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
