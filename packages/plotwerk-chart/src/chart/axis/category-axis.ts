@@ -4,9 +4,9 @@ import type { Settings } from "../../common/settings.ts";
 import { ChartRangePadding, LabelPlacement } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding } from "./axis-range.ts";
 import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
-import { _VisibleRange } from "./visible-range.ts";
+import type { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of distinct x texts: each text's value is its position in the order the texts were first met. */
 export class CategoryAxis extends ChartAxis {
@@ -54,12 +54,7 @@ export class CategoryAxis extends ChartAxis {
         }
       }
     }
-    const range = new _VisibleRange(this._min, this._max);
-    if (range.minimum === range.maximum) range.maximum += 1;
-    range.delta = range.maximum - range.minimum;
-    this._actualRange = range;
-    range.interval = this.calculateInterval(range, this._availableSize);
-    return "computed";
+    return this._setActualRange(this._min, max);
   }
 
   /**
@@ -75,16 +70,9 @@ export class CategoryAxis extends ChartAxis {
     this.calculateVisibleRange(this._availableSize);
   }
 
+  /** The visible range keeps the actual range's interval, zoomed or not. */
   calculateVisibleRange(_availableSize: Size): void {
-    const actual = this._actualRange;
-    if (actual === undefined) return;
-    this._visibleRange = actual.copy();
-    const state = this._chart?._chartState;
-    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
-    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
-      if (state !== undefined) state.zoomProgress = true;
-      _calculateZoomRange(this);
-    }
+    this._zoomVisibleRange();
   }
 
   /** Whole categories per interval, at least 1; always from the actual range. */

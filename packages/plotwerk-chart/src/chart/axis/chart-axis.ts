@@ -15,10 +15,10 @@ import { InteractiveTooltip } from "../interaction/trackball.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 import { _ChartAxisRenderer } from "./axis-renderer.ts";
-import { calculateRange } from "./axis-range.ts";
+import { _calculateZoomRange, _checkWithZoomState, calculateRange } from "./axis-range.ts";
 import { _calculateMaximumLabelSize } from "./axis-labels.ts";
 import { _measureText } from "../../common/text.ts";
-import type { _VisibleRange } from "./visible-range.ts";
+import { _VisibleRange } from "./visible-range.ts";
 
 export class MajorGridLines {
   readonly width: number = 0.7;
@@ -191,6 +191,36 @@ export abstract class ChartAxis {
   abstract calculateVisibleRange(availableSize: Size): void;
   abstract calculateInterval(range: _VisibleRange, availableSize: Size): number;
   abstract generateVisibleLabels(): void;
+
+  /**
+   * Makes [min, max] the actual range (one wider when both are equal) with its delta, and its interval from
+   * `calculateInterval`.
+   */
+  protected _setActualRange(min: number, max: number): ActualRangeResult {
+    const range = new _VisibleRange(min, max);
+    if (range.minimum === range.maximum) range.maximum += 1;
+    range.delta = range.maximum - range.minimum;
+    this._actualRange = range;
+    range.interval = this.calculateInterval(range, this._availableSize);
+    return "computed";
+  }
+
+  /**
+   * Makes a copy of the actual range the visible range and narrows it to the zoom of the state's zoomed axis of
+   * the same name; gives the visible range back when a zoom applies (and marks the zoom in progress), else none.
+   */
+  protected _zoomVisibleRange(): _VisibleRange | undefined {
+    const actual = this._actualRange;
+    if (actual === undefined) return undefined;
+    const r = actual.copy();
+    this._visibleRange = r;
+    const state = this._chart?._chartState;
+    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
+    if (!(this._zoomFactor < 1 || this._zoomPosition > 0)) return undefined;
+    if (state !== undefined) state.zoomProgress = true;
+    _calculateZoomRange(this);
+    return r;
+  }
 
   /**
    * One label per step of the visible interval from `start` (when the interval can step at all, and while

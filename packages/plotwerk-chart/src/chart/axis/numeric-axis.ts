@@ -3,9 +3,9 @@ import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
 import type { Settings } from "../../common/settings.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding } from "./axis-range.ts";
 import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
-import { _VisibleRange } from "./visible-range.ts";
+import type { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of plain numbers: the chart's default primary Y axis. */
 export class NumericAxis extends ChartAxis {
@@ -26,12 +26,7 @@ export class NumericAxis extends ChartAxis {
   _calculateActualRange(): ActualRangeResult {
     this._min ??= 0;
     this._max ??= 5;
-    const r = new _VisibleRange(this._min, this._max);
-    if (r.minimum === r.maximum) r.maximum += 1;
-    r.delta = r.maximum - r.minimum;
-    r.interval = _calculateNumericNiceInterval(this, r.delta, this._availableSize);
-    this._actualRange = r;
-    return "computed";
+    return this._setActualRange(this._min, this._max);
   }
 
   applyRangePadding(range: _VisibleRange, interval: number): void {
@@ -39,18 +34,10 @@ export class NumericAxis extends ChartAxis {
     this.calculateVisibleRange(this._availableSize);
   }
 
+  /** The zoomed visible range gets its own interval; an unzoomed one keeps the actual range's. */
   calculateVisibleRange(availableSize: Size): void {
-    const actual = this._actualRange;
-    if (actual === undefined) return;
-    const r = actual.copy();
-    this._visibleRange = r;
-    const state = this._chart?._chartState;
-    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
-    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
-      if (state !== undefined) state.zoomProgress = true;
-      _calculateZoomRange(this);
-      r.interval = this.calculateInterval(r, availableSize);
-    }
+    const r = this._zoomVisibleRange();
+    if (r !== undefined) r.interval = this.calculateInterval(r, availableSize);
   }
 
   calculateInterval(range: _VisibleRange, availableSize: Size): number {
