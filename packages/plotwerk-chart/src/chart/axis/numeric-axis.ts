@@ -49,12 +49,12 @@ export class NumericAxis extends ChartAxis {
     const chart = this._chart;
     const s0 = String(this._visibleRange?.minimum);
     const fromMinimum = s0.includes(".") ? decimalPlaces(s0) : undefined;
-    const percent = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name;
+    const suffix = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name ? "%" : "";
     this._generateLabels(
       (r) => r.minimum,
       (v) => {
         // A whole value below 1e21 writes as its digits alone, whatever the number of places asked.
-        if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v) + (percent ? "%" : "");
+        if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v) + suffix;
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
@@ -64,7 +64,7 @@ export class NumericAxis extends ChartAxis {
           w = Number(w.toFixed(3));
           if (/^0{1,5}$/.test(f)) w = roundHalfAwayFromZero(w);
         }
-        return String(w) + (percent ? "%" : "");
+        return String(w) + suffix;
       },
     );
   }
