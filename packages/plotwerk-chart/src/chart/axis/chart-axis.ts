@@ -260,17 +260,14 @@ export abstract class ChartAxis {
     point.yValue = point.y ?? 0;
     const x = point.xValue;
     const y = point.yValue;
+    // An unset end starts at the value itself.
     if (findX) {
-      renderer._minimumX ??= x;
-      renderer._maximumX ??= x;
-      renderer._minimumX = Math.min(renderer._minimumX, x);
-      renderer._maximumX = Math.max(renderer._maximumX, x);
+      renderer._minimumX = Math.min(renderer._minimumX ?? x, x);
+      renderer._maximumX = Math.max(renderer._maximumX ?? x, x);
     }
     if (findY) {
-      renderer._minimumY ??= y;
-      renderer._maximumY ??= y;
-      renderer._minimumY = Math.min(renderer._minimumY, y);
-      renderer._maximumY = Math.max(renderer._maximumY, y);
+      renderer._minimumY = Math.min(renderer._minimumY ?? y, y);
+      renderer._maximumY = Math.max(renderer._maximumY ?? y, y);
     }
     if (pointIndex >= dataCount - 1) {
       renderer._minimumY ??= 0;
