@@ -28,17 +28,20 @@ export class CategoryAxis extends ChartAxis {
     this._labelIndex.clear();
   }
 
+  /** Appends a category text and gives its position. */
+  private _addLabel(text: string): number {
+    const index = this._labels.length;
+    this._labels.push(text);
+    this._labelIndex.set(text, index);
+    return index;
+  }
+
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     const text = String(point.x);
     // Texts are kept once each, so a text found at the point's own index is that index (the usual case for the
     // series after the first, whose points share the categories in order): no lookup by text then.
-    let index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
-    if (index === undefined) {
-      index = this._labels.length;
-      this._labels.push(text);
-      this._labelIndex.set(text, index);
-    }
-    point.xValue = index;
+    const index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
+    point.xValue = index ?? this._addLabel(text);
     this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, false);
   }
 
@@ -47,11 +50,7 @@ export class CategoryAxis extends ChartAxis {
     const max = this._max;
     for (const r of this._seriesRenderers) {
       if (r._dataPoints.length - 1 < max) {
-        while (this._labels.length < max + 1) {
-          const text = String(this._labels.length);
-          this._labelIndex.set(text, this._labels.length);
-          this._labels.push(text);
-        }
+        while (this._labels.length < max + 1) this._addLabel(String(this._labels.length));
       }
     }
     return this._setActualRange(this._min, max);
