@@ -143,6 +143,11 @@ function _themeOf(chart: PwCartesianChart): PwChartThemeData {
   return chart._chartState?._chartTheme ?? new PwChartThemeData();
 }
 
+/** The labels' style, in the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour). */
+function _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
+  return _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
+}
+
 /** Draws one axis: line, ticks, grid lines, labels and title. */
 export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
@@ -239,15 +244,10 @@ export class _ChartAxisRenderer {
     // No axis draws minor ticks or minor grid lines.
   }
 
-  /** The labels' style, in the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour). */
-  private static _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
-    return _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
-  }
-
   drawHorizontalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _ChartAxisRenderer._labelStyle(axis, chart);
+    const style = _labelStyle(axis, chart);
     const hides = axis.labelRotation % 180 === 0;
     let prevEnd = -Infinity;
     for (const label of axis._visibleLabels) {
@@ -277,7 +277,7 @@ export class _ChartAxisRenderer {
   drawVerticalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _ChartAxisRenderer._labelStyle(axis, chart);
+    const style = _labelStyle(axis, chart);
     let prev = Infinity;
     for (const label of axis._visibleLabels) {
       const r = axis._labelRotation;
