@@ -2,6 +2,7 @@ import type { Size } from "../../common/geometry.ts";
 import { clamp, euclidMod, signedRem } from "../../common/num.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation, ChartRangePadding } from "../enums.ts";
+import { _getOldAxis } from "./axis-renderer.ts";
 import type { ChartAxis } from "./chart-axis.ts";
 import type { _VisibleRange } from "./visible-range.ts";
 
@@ -94,7 +95,7 @@ export function _findNormalRange(axis: ChartAxis, min: number, max: number, inte
 
 /** Takes the zoom factor and position of the zoomed axis of the same name. */
 export function _checkWithZoomState(axis: ChartAxis, zoomedAxes: readonly ChartAxis[]): void {
-  const z = zoomedAxes.find((a) => a.name === axis.name);
+  const z = _getOldAxis(axis, zoomedAxes);
   if (z === undefined) return;
   axis._zoomFactor = z._zoomFactor;
   axis._zoomPosition = z._zoomPosition;
