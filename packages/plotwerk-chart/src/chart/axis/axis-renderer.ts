@@ -204,9 +204,9 @@ export class _ChartAxisRenderer {
     );
   }
 
+  /** A tick below each label's position and a grid line up through the plot; nothing without labels. */
   drawHorizontalAxesTickLines(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     const labels = axis._visibleLabels;
-    if (labels.length === 0) return;
     const b = axis._bounds;
     const g = axis.majorGridLines.width;
     const theme = _themeOf(chart);
