@@ -178,7 +178,8 @@ export abstract class ChartAxis {
     calculateRange(this);
     const result = this._calculateActualRange();
     const actual = this._actualRange;
-    if (result === "none" || actual === undefined) return;
+    // Only "none" leaves the axis without an actual range.
+    if (actual === undefined) return;
     if (result === "computed") this.applyRangePadding(actual, actual.interval);
     else this.calculateVisibleRange(this._availableSize);
     if (type === undefined) this.generateVisibleLabels();
