@@ -42,7 +42,7 @@ export class CategoryAxis extends ChartAxis {
     // series after the first, whose points share the categories in order): no lookup by text then.
     const index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
     point.xValue = index ?? this._addLabel(text);
-    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, false);
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY);
   }
 
   _calculateActualRange(): ActualRangeResult {

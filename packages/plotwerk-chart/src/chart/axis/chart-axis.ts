@@ -256,8 +256,8 @@ export abstract class ChartAxis {
     if (this._max === undefined || this._max < b) this._max = b;
   }
 
-  /** Common part of both kinds' point handling: y value and the renderer's data range. */
-  protected _collectPointRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean, isNumeric: boolean): void {
+  /** Common part of both kinds' point handling: y value and the renderer's data range (x from 0 to 5 at the end when unset on a numeric axis). */
+  protected _collectPointRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     point.yValue = point.y ?? 0;
     const x = point.xValue;
     const y = point.yValue;
@@ -273,7 +273,7 @@ export abstract class ChartAxis {
     if (pointIndex >= dataCount - 1) {
       renderer._minimumY ??= 0;
       renderer._maximumY ??= 5;
-      if (isNumeric) {
+      if (this._isNumeric) {
         renderer._minimumX ??= 0;
         renderer._maximumX ??= 5;
       }

@@ -20,7 +20,7 @@ export class NumericAxis extends ChartAxis {
 
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     point.xValue = typeof point.x === "number" ? point.x : Number(point.x);
-    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, true);
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY);
   }
 
   _calculateActualRange(): ActualRangeResult {
