@@ -1,5 +1,5 @@
 import type { Size } from "../../common/geometry.ts";
-import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
+import { decimalPlaces } from "../../common/num.ts";
 import type { Settings } from "../../common/settings.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
@@ -58,12 +58,9 @@ export class NumericAxis extends ChartAxis {
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
-        const wt = String(w);
-        if (wt.includes(".")) {
-          const f = wt.slice(wt.indexOf(".") + 1);
-          w = Number(w.toFixed(3));
-          if (/^0{1,5}$/.test(f)) w = roundHalfAwayFromZero(w);
-        }
+        // At most 3 places. A number's text never ends its places with zeros alone (1.0 writes as 1), so a
+        // text with a point has a fraction to keep and one without is whole already.
+        if (String(w).includes(".")) w = Number(w.toFixed(3));
         return String(w) + suffix;
       },
     );
