@@ -84,10 +84,8 @@ export class CategoryAxis extends ChartAxis {
   generateVisibleLabels(): void {
     this._generateLabels(
       (r) => Math.ceil(r.minimum) + 0,
-      (v) => {
-        const i = roundHalfAwayFromZero(v);
-        return i >= 0 ? this._labels[i] : undefined;
-      },
+      // A position before the first category (or past the last) has no text.
+      (v) => this._labels[roundHalfAwayFromZero(v)],
     );
   }
 }
