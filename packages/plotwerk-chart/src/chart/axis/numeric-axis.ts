@@ -53,10 +53,9 @@ export class NumericAxis extends ChartAxis {
     this._generateLabels(
       (r) => r.minimum,
       (v) => {
-        // A whole value below 1e21 writes as its digits alone, whatever the number of places asked.
-        if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v) + suffix;
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
+        // A whole value below 1e21 fixes to its digits and zeros, which read back as the value itself.
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
         // At most 3 places. A number's text never ends its places with zeros alone (1.0 writes as 1), so a
         // text with a point has a fraction to keep and one without is whole already.
