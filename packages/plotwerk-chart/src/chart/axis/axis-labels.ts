@@ -18,22 +18,19 @@ export function _calculateMaximumLabelSize(axis: ChartAxis, chart: PwCartesianCh
   const labels = axis._visibleLabels;
   const plot = chart._chartAxis._axisClipRect;
   const horizontal = axis.orientation === AxisOrientation.horizontal;
-  if (horizontal && labels.length >= 2) {
-    const left = (l: AxisLabel): number => _valueToCoefficient(l.value, axis) * plot.width + plot.left - l.labelSize.width / 2;
-    for (let i = 0; i + 1 < labels.length; i++) {
-      const a = labels[i];
-      const b = labels[i + 1];
-      if (a !== undefined && b !== undefined && left(a) + a.labelSize.width > left(b)) {
-        axis._isLabelsIntersect = true;
-        break;
-      }
-    }
-  }
   let width = 0;
   let height = 0;
+  // Horizontal labels intersect when one, centred on its tick, starts before the end of the one before it.
+  let prevEnd = -Infinity;
   for (const l of labels) {
-    if (l.labelSize.width > width) width = l.labelSize.width;
-    if (l.labelSize.height > height) height = l.labelSize.height;
+    const size = l.labelSize;
+    if (size.width > width) width = size.width;
+    if (size.height > height) height = size.height;
+    if (horizontal) {
+      const start = _valueToCoefficient(l.value, axis) * plot.width + plot.left - size.width / 2;
+      if (prevEnd > start) axis._isLabelsIntersect = true;
+      prevEnd = start + size.width;
+    }
   }
   if (horizontal && axis._isLabelsIntersect) for (const l of labels) ({ width, height } = _performLabelIntersectAction(l, width, height));
   const builder = axis.customLabelBuilder;

@@ -2,6 +2,7 @@ import type { Size } from "../../common/geometry.ts";
 import { clamp, euclidMod, signedRem } from "../../common/num.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation, ChartRangePadding } from "../enums.ts";
+import { _getOldAxis } from "./axis-renderer.ts";
 import type { ChartAxis } from "./chart-axis.ts";
 import type { _VisibleRange } from "./visible-range.ts";
 
@@ -19,26 +20,20 @@ export function calculateRange(axis: ChartAxis): void {
       r._minDelta ??= chart?._chartSeries._minPointsDelta(r._xAxis) ?? 1;
       w = r._minDelta / 2;
     }
-    const ownsAsX = transposed ? r._yAxis === axis : r._xAxis === axis;
-    const ownsAsY = transposed ? r._xAxis === axis : r._yAxis === axis;
-    if (ownsAsX && axis.orientation === AxisOrientation.horizontal) {
-      if (transposed) axis._findMinMax(r._minimumY, r._maximumY);
-      else axis._findMinMax(r._minimumX - w, r._maximumX + w);
-    }
-    if (ownsAsY && axis.orientation === AxisOrientation.vertical) {
-      if (transposed) axis._findMinMax(r._minimumX - w, r._maximumX + w);
-      else axis._findMinMax(r._minimumY, r._maximumY);
-    }
+    // A horizontal axis of an upright chart, or a vertical one of a transposed chart, takes the x range of its series.
+    const takesX = (axis.orientation === AxisOrientation.horizontal) !== transposed;
+    if (axis.orientation === undefined || (takesX ? r._xAxis : r._yAxis) !== axis) continue;
+    if (takesX) axis._findMinMax(r._minimumX - w, r._maximumX + w);
+    else axis._findMinMax(r._minimumY, r._maximumY);
   }
 }
 
 /** The padding an axis gets: by orientation, whatever its `rangePadding` setting says. */
 export function _calculateRangePadding(axis: ChartAxis, chart: PwCartesianChart | undefined): ChartRangePadding | undefined {
-  const transposed = chart?.isTransposed === true;
-  const normal = axis._isStack100 ? ChartRangePadding.round : ChartRangePadding.normal;
-  if (axis.orientation === AxisOrientation.horizontal) return transposed ? normal : ChartRangePadding.none;
-  if (axis.orientation === AxisOrientation.vertical) return transposed ? ChartRangePadding.none : normal;
-  return undefined;
+  if (axis.orientation === undefined) return undefined;
+  // The axis that takes the series' y values (vertical when upright, horizontal when transposed) is padded.
+  if ((axis.orientation === AxisOrientation.horizontal) !== (chart?.isTransposed === true)) return ChartRangePadding.none;
+  return axis._isStack100 ? ChartRangePadding.round : ChartRangePadding.normal;
 }
 
 export function _applyRangePadding(axis: ChartAxis, _chart: PwCartesianChart | undefined, range: _VisibleRange, interval: number, padding: ChartRangePadding | undefined): void {
@@ -100,7 +95,7 @@ export function _findNormalRange(axis: ChartAxis, min: number, max: number, inte
 
 /** Takes the zoom factor and position of the zoomed axis of the same name. */
 export function _checkWithZoomState(axis: ChartAxis, zoomedAxes: readonly ChartAxis[]): void {
-  const z = zoomedAxes.find((a) => a.name === axis.name);
+  const z = _getOldAxis(axis, zoomedAxes);
   if (z === undefined) return;
   axis._zoomFactor = z._zoomFactor;
   axis._zoomPosition = z._zoomPosition;

@@ -96,13 +96,9 @@ export class _CartesianAxesPainter {
     this._drawAxes(canvas);
   }
 
-  private get _theme(): PwChartThemeData {
-    return this.chart._chartState?._chartTheme ?? new PwChartThemeData();
-  }
-
   _drawPlotAreaBorder(canvas: Canvas): void {
     const p = this.chart._chartAxis._axisClipRect;
-    canvas.drawRect(p, makePaint({ style: "stroke", strokeWidth: this.chart.plotAreaBorderWidth, color: this._theme.plotAreaBorderColor }));
+    canvas.drawRect(p, makePaint({ style: "stroke", strokeWidth: this.chart.plotAreaBorderWidth, color: _themeOf(this.chart).plotAreaBorderColor }));
     canvas.drawRect(p, makePaint({ style: "fill", color: transparent }));
   }
 
@@ -142,6 +138,16 @@ export function _getOldAxis(axis: ChartAxis, axes: readonly ChartAxis[]): ChartA
 /** Logical pixels that must lie between an unrotated horizontal label and the last one drawn before it. */
 export const axisLabelGap = 4;
 
+/** The chart's theme, or the default theme before the chart has a state. */
+function _themeOf(chart: PwCartesianChart): PwChartThemeData {
+  return chart._chartState?._chartTheme ?? new PwChartThemeData();
+}
+
+/** The labels' style, in the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour). */
+function _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
+  return _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
+}
+
 /** Draws one axis: line, ticks, grid lines, labels and title. */
 export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
@@ -152,15 +158,11 @@ export class _ChartAxisRenderer {
     this.axis = axis;
   }
 
-  private static _theme(chart: PwCartesianChart): PwChartThemeData {
-    return chart._chartState?._chartTheme ?? new PwChartThemeData();
-  }
-
   drawHorizontalAxesLine(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
     const start = { x: b.left, y: b.top };
     const end = { x: b.right, y: b.top };
-    _drawDashedPath(canvas, { color: _ChartAxisRenderer._theme(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" }, start, end);
+    _drawDashedPath(canvas, { color: _themeOf(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" }, start, end);
     this._axisLineStart = start;
     this._axisLineEnd = end;
   }
@@ -169,7 +171,7 @@ export class _ChartAxisRenderer {
     const b = axis._bounds;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).axisLineColor, strokeWidth: axis.axisLine.width, paintingStyle: "stroke" },
       { x: b.left, y: b.top },
       { x: b.left, y: b.bottom },
     );
@@ -178,7 +180,7 @@ export class _ChartAxisRenderer {
   drawVerticalAxesTickLines(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     const b = axis._bounds;
     const g = axis.majorGridLines.width;
-    const theme = _ChartAxisRenderer._theme(chart);
+    const theme = _themeOf(chart);
     for (const label of axis._visibleLabels) {
       const y = b.bottom - _valueToCoefficient(label.value, axis) * (b.bottom - b.top);
       if (y < b.top || y > b.bottom) continue;
@@ -196,18 +198,18 @@ export class _ChartAxisRenderer {
     if (offsetsEqual(xr._axisLineStart, { x: p.left, y: point.y }) || offsetsEqual(xr._axisLineEnd, { x: p.left + p.width, y: point.y })) return;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
       { x: p.left, y: point.y },
       { x: p.left + p.width, y: point.y },
     );
   }
 
+  /** A tick below each label's position and a grid line up through the plot; nothing without labels. */
   drawHorizontalAxesTickLines(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     const labels = axis._visibleLabels;
-    if (labels.length === 0) return;
     const b = axis._bounds;
     const g = axis.majorGridLines.width;
-    const theme = _ChartAxisRenderer._theme(chart);
+    const theme = _themeOf(chart);
     const n = labels.length;
     labels.forEach((label, i) => {
       const x = roundHalfAwayFromZero(_valueToCoefficient(label.value, axis) * (b.right - b.left) + b.left);
@@ -231,7 +233,7 @@ export class _ChartAxisRenderer {
     const p = chart._chartAxis._axisClipRect;
     _drawDashedPath(
       canvas,
-      { color: _ChartAxisRenderer._theme(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
+      { color: _themeOf(chart).majorGridLineColor, strokeWidth: grid.width, paintingStyle: "stroke" },
       { x: point.x, y: p.top },
       { x: point.x, y: p.top + p.height },
     );
@@ -242,16 +244,13 @@ export class _ChartAxisRenderer {
     // No axis draws minor ticks or minor grid lines.
   }
 
-  private static _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
-    return _getTextStyle(axis.labelStyle, { fontColor: axis.labelStyle.color ?? _ChartAxisRenderer._theme(chart).axisLabelColor });
-  }
-
   drawHorizontalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _ChartAxisRenderer._labelStyle(axis, chart);
-    let prevEnd: number | undefined;
-    axis._visibleLabels.forEach((label, i) => {
+    const style = _labelStyle(axis, chart);
+    const hides = axis.labelRotation % 180 === 0;
+    let prevEnd = -Infinity;
+    for (const label of axis._visibleLabels) {
       let r = axis._labelRotation;
       if (r < 0) {
         r += 360;
@@ -269,31 +268,31 @@ export class _ChartAxisRenderer {
       const yc = y + s2.height / 2;
       xStart = this._getShiftedPosition(xStart);
       // Labels that would touch read as one text: a label needs a clear gap after the last drawn one.
-      if (axis.labelRotation % 180 === 0 && i > 0 && prevEnd !== undefined && xStart < prevEnd + axisLabelGap) return;
+      if (hides && xStart < prevEnd + axisLabelGap) continue;
       if (b.left - s.width <= xStart && xStart <= b.right + s.width) _drawText(canvas, label.text, { x: xStart, y: yc }, style, r);
       prevEnd = xStart + s.width;
-    });
+    }
   }
 
   drawVerticalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _ChartAxisRenderer._labelStyle(axis, chart);
-    let prev: number | undefined;
-    axis._visibleLabels.forEach((label, i) => {
+    const style = _labelStyle(axis, chart);
+    let prev = Infinity;
+    for (const label of axis._visibleLabels) {
       const r = axis._labelRotation;
       const s = _measureText(label.text, style, 0);
       const t = b.bottom - _valueToCoefficient(label.value, axis) * (b.bottom - b.top);
       const at = _getRotatedTextLocation(this._getPointX(axis, s.width), t - s.height / 2, label.text, style, r, axis);
-      if (i > 0 && prev !== undefined && t > prev) return;
+      if (t > prev) continue;
       if (b.top - s.height <= at.y && at.y <= b.bottom + s.height) _drawText(canvas, label.text, at, style, r);
       prev = at.y - s.height / 2;
-    });
+    }
   }
 
   drawHorizontalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _ChartAxisRenderer._theme(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left + (b.right - b.left) / 2 - s.width / 2, y: b.top + 5 + 8 + axis._maximumLabelSize.height };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryXAxis") _drawText(canvas, axis.title.text, point, style, 0);
@@ -301,7 +300,7 @@ export class _ChartAxisRenderer {
 
   drawVerticalAxesTitle(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart): void {
     const b = axis._bounds;
-    const style = _getTextStyle(axis.title.textStyle, { fontColor: axis.title.textStyle.color ?? _ChartAxisRenderer._theme(chart).axisTitleColor });
+    const style = _getTextStyle(axis.title.textStyle, { fontColor: _themeOf(chart).axisTitleColor });
     const s = _measureText(axis.title.text, style);
     const point = { x: b.left - 5 - 10 - axis._maximumLabelSize.width - s.height / 2, y: b.top + (b.bottom - b.top) / 2 };
     if (axis._seriesRenderers.length > 0 || axis.name === "primaryYAxis") _drawText(canvas, axis.title.text, point, style, 270);

@@ -4,9 +4,9 @@ import type { Settings } from "../../common/settings.ts";
 import { ChartRangePadding, LabelPlacement } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { _applyRangePadding, _calculateDesiredIntervalCount, _calculateRangePadding } from "./axis-range.ts";
 import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
-import { _VisibleRange } from "./visible-range.ts";
+import type { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of distinct x texts: each text's value is its position in the order the texts were first met. */
 export class CategoryAxis extends ChartAxis {
@@ -28,18 +28,21 @@ export class CategoryAxis extends ChartAxis {
     this._labelIndex.clear();
   }
 
+  /** Appends a category text and gives its position. */
+  private _addLabel(text: string): number {
+    const index = this._labels.length;
+    this._labels.push(text);
+    this._labelIndex.set(text, index);
+    return index;
+  }
+
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     const text = String(point.x);
     // Texts are kept once each, so a text found at the point's own index is that index (the usual case for the
     // series after the first, whose points share the categories in order): no lookup by text then.
-    let index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
-    if (index === undefined) {
-      index = this._labels.length;
-      this._labels.push(text);
-      this._labelIndex.set(text, index);
-    }
-    point.xValue = index;
-    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, false);
+    const index = this._labels[pointIndex] === text ? pointIndex : this._labelIndex.get(text);
+    point.xValue = index ?? this._addLabel(text);
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY);
   }
 
   _calculateActualRange(): ActualRangeResult {
@@ -47,19 +50,10 @@ export class CategoryAxis extends ChartAxis {
     const max = this._max;
     for (const r of this._seriesRenderers) {
       if (r._dataPoints.length - 1 < max) {
-        while (this._labels.length < max + 1) {
-          const text = String(this._labels.length);
-          this._labelIndex.set(text, this._labels.length);
-          this._labels.push(text);
-        }
+        while (this._labels.length < max + 1) this._addLabel(String(this._labels.length));
       }
     }
-    const range = new _VisibleRange(this._min, this._max);
-    if (range.minimum === range.maximum) range.maximum += 1;
-    range.delta = range.maximum - range.minimum;
-    this._actualRange = range;
-    range.interval = this.calculateInterval(range, this._availableSize);
-    return "computed";
+    return this._setActualRange(this._min, max);
   }
 
   /**
@@ -75,16 +69,9 @@ export class CategoryAxis extends ChartAxis {
     this.calculateVisibleRange(this._availableSize);
   }
 
+  /** The visible range keeps the actual range's interval, zoomed or not. */
   calculateVisibleRange(_availableSize: Size): void {
-    const actual = this._actualRange;
-    if (actual === undefined) return;
-    this._visibleRange = actual.copy();
-    const state = this._chart?._chartState;
-    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
-    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
-      if (state !== undefined) state.zoomProgress = true;
-      _calculateZoomRange(this);
-    }
+    this._zoomVisibleRange();
   }
 
   /** Whole categories per interval, at least 1; always from the actual range. */
@@ -97,10 +84,8 @@ export class CategoryAxis extends ChartAxis {
   generateVisibleLabels(): void {
     this._generateLabels(
       (r) => Math.ceil(r.minimum) + 0,
-      (v) => {
-        const i = roundHalfAwayFromZero(v);
-        return i >= 0 ? this._labels[i] : undefined;
-      },
+      // A position before the first category (or past the last) has no text.
+      (v) => this._labels[roundHalfAwayFromZero(v)],
     );
   }
 }

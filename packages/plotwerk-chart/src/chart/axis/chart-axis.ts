@@ -15,10 +15,10 @@ import { InteractiveTooltip } from "../interaction/trackball.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 import { _ChartAxisRenderer } from "./axis-renderer.ts";
-import { calculateRange } from "./axis-range.ts";
+import { _calculateZoomRange, _checkWithZoomState, calculateRange } from "./axis-range.ts";
 import { _calculateMaximumLabelSize } from "./axis-labels.ts";
 import { _measureText } from "../../common/text.ts";
-import type { _VisibleRange } from "./visible-range.ts";
+import { _VisibleRange } from "./visible-range.ts";
 
 export class MajorGridLines {
   readonly width: number = 0.7;
@@ -178,7 +178,8 @@ export abstract class ChartAxis {
     calculateRange(this);
     const result = this._calculateActualRange();
     const actual = this._actualRange;
-    if (result === "none" || actual === undefined) return;
+    // Only "none" leaves the axis without an actual range.
+    if (actual === undefined) return;
     if (result === "computed") this.applyRangePadding(actual, actual.interval);
     else this.calculateVisibleRange(this._availableSize);
     if (type === undefined) this.generateVisibleLabels();
@@ -191,6 +192,36 @@ export abstract class ChartAxis {
   abstract calculateVisibleRange(availableSize: Size): void;
   abstract calculateInterval(range: _VisibleRange, availableSize: Size): number;
   abstract generateVisibleLabels(): void;
+
+  /**
+   * Makes [min, max] the actual range (one wider when both are equal) with its delta, and its interval from
+   * `calculateInterval`.
+   */
+  protected _setActualRange(min: number, max: number): ActualRangeResult {
+    const range = new _VisibleRange(min, max);
+    if (range.minimum === range.maximum) range.maximum += 1;
+    range.delta = range.maximum - range.minimum;
+    this._actualRange = range;
+    range.interval = this.calculateInterval(range, this._availableSize);
+    return "computed";
+  }
+
+  /**
+   * Makes a copy of the actual range the visible range and narrows it to the zoom of the state's zoomed axis of
+   * the same name; gives the visible range back when a zoom applies (and marks the zoom in progress), else none.
+   */
+  protected _zoomVisibleRange(): _VisibleRange | undefined {
+    const actual = this._actualRange;
+    if (actual === undefined) return undefined;
+    const r = actual.copy();
+    this._visibleRange = r;
+    const state = this._chart?._chartState;
+    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
+    if (!(this._zoomFactor < 1 || this._zoomPosition > 0)) return undefined;
+    if (state !== undefined) state.zoomProgress = true;
+    _calculateZoomRange(this);
+    return r;
+  }
 
   /**
    * One label per step of the visible interval from `start` (when the interval can step at all, and while
@@ -225,27 +256,24 @@ export abstract class ChartAxis {
     if (this._max === undefined || this._max < b) this._max = b;
   }
 
-  /** Common part of both kinds' point handling: y value and the renderer's data range. */
-  protected _collectPointRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean, isNumeric: boolean): void {
+  /** Common part of both kinds' point handling: y value and the renderer's data range (x from 0 to 5 at the end when unset on a numeric axis). */
+  protected _collectPointRange(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     point.yValue = point.y ?? 0;
     const x = point.xValue;
     const y = point.yValue;
+    // An unset end starts at the value itself.
     if (findX) {
-      renderer._minimumX ??= x;
-      renderer._maximumX ??= x;
-      renderer._minimumX = Math.min(renderer._minimumX, x);
-      renderer._maximumX = Math.max(renderer._maximumX, x);
+      renderer._minimumX = Math.min(renderer._minimumX ?? x, x);
+      renderer._maximumX = Math.max(renderer._maximumX ?? x, x);
     }
     if (findY) {
-      renderer._minimumY ??= y;
-      renderer._maximumY ??= y;
-      renderer._minimumY = Math.min(renderer._minimumY, y);
-      renderer._maximumY = Math.max(renderer._maximumY, y);
+      renderer._minimumY = Math.min(renderer._minimumY ?? y, y);
+      renderer._maximumY = Math.max(renderer._maximumY ?? y, y);
     }
     if (pointIndex >= dataCount - 1) {
       renderer._minimumY ??= 0;
       renderer._maximumY ??= 5;
-      if (isNumeric) {
+      if (this._isNumeric) {
         renderer._minimumX ??= 0;
         renderer._maximumX ??= 5;
       }

@@ -1,11 +1,11 @@
 import type { Size } from "../../common/geometry.ts";
-import { decimalPlaces, roundHalfAwayFromZero } from "../../common/num.ts";
+import { decimalPlaces } from "../../common/num.ts";
 import type { Settings } from "../../common/settings.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
-import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding, _calculateZoomRange, _checkWithZoomState } from "./axis-range.ts";
+import { _applyRangePadding, _calculateNumericNiceInterval, _calculateRangePadding } from "./axis-range.ts";
 import { ChartAxis, type ActualRangeResult, type ChartAxisOptions } from "./chart-axis.ts";
-import { _VisibleRange } from "./visible-range.ts";
+import type { _VisibleRange } from "./visible-range.ts";
 
 /** An axis of plain numbers: the chart's default primary Y axis. */
 export class NumericAxis extends ChartAxis {
@@ -20,18 +20,13 @@ export class NumericAxis extends ChartAxis {
 
   _findAxisMinMax(renderer: CartesianSeriesRenderer, point: CartesianChartPoint, pointIndex: number, dataCount: number, findX: boolean, findY: boolean): void {
     point.xValue = typeof point.x === "number" ? point.x : Number(point.x);
-    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY, true);
+    this._collectPointRange(renderer, point, pointIndex, dataCount, findX, findY);
   }
 
   _calculateActualRange(): ActualRangeResult {
     this._min ??= 0;
     this._max ??= 5;
-    const r = new _VisibleRange(this._min, this._max);
-    if (r.minimum === r.maximum) r.maximum += 1;
-    r.delta = r.maximum - r.minimum;
-    r.interval = _calculateNumericNiceInterval(this, r.delta, this._availableSize);
-    this._actualRange = r;
-    return "computed";
+    return this._setActualRange(this._min, this._max);
   }
 
   applyRangePadding(range: _VisibleRange, interval: number): void {
@@ -39,18 +34,10 @@ export class NumericAxis extends ChartAxis {
     this.calculateVisibleRange(this._availableSize);
   }
 
+  /** The zoomed visible range gets its own interval; an unzoomed one keeps the actual range's. */
   calculateVisibleRange(availableSize: Size): void {
-    const actual = this._actualRange;
-    if (actual === undefined) return;
-    const r = actual.copy();
-    this._visibleRange = r;
-    const state = this._chart?._chartState;
-    if (state !== undefined) _checkWithZoomState(this, state.zoomedAxisStates);
-    if (this._zoomFactor < 1 || this._zoomPosition > 0) {
-      if (state !== undefined) state.zoomProgress = true;
-      _calculateZoomRange(this);
-      r.interval = this.calculateInterval(r, availableSize);
-    }
+    const r = this._zoomVisibleRange();
+    if (r !== undefined) r.interval = this.calculateInterval(r, availableSize);
   }
 
   calculateInterval(range: _VisibleRange, availableSize: Size): number {
@@ -62,22 +49,18 @@ export class NumericAxis extends ChartAxis {
     const chart = this._chart;
     const s0 = String(this._visibleRange?.minimum);
     const fromMinimum = s0.includes(".") ? decimalPlaces(s0) : undefined;
-    const percent = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name;
+    const suffix = chart !== undefined && chart.primaryYAxis._isStack100 && this.name === chart.primaryYAxis.name ? "%" : "";
     this._generateLabels(
       (r) => r.minimum,
       (v) => {
-        // A whole value below 1e21 writes as its digits alone, whatever the number of places asked.
-        if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v) + (percent ? "%" : "");
         const vt = String(v);
         const k = fromMinimum ?? decimalPlaces(vt);
+        // A whole value below 1e21 fixes to its digits and zeros, which read back as the value itself.
         let w = vt.includes("e") ? v : Number(v.toFixed(Math.min(k, 20)));
-        const wt = String(w);
-        if (wt.includes(".")) {
-          const f = wt.slice(wt.indexOf(".") + 1);
-          w = Number(w.toFixed(3));
-          if (/^0{1,5}$/.test(f)) w = roundHalfAwayFromZero(w);
-        }
-        return String(w) + (percent ? "%" : "");
+        // At most 3 places. A number's text never ends its places with zeros alone (1.0 writes as 1), so a
+        // text with a point has a fraction to keep and one without is whole already.
+        if (String(w).includes(".")) w = Number(w.toFixed(3));
+        return String(w) + suffix;
       },
     );
   }

@@ -6,13 +6,9 @@ export class _VisibleRange {
   delta = Number.NaN;
 
   constructor(a: number, b: number) {
-    if (a < b) {
-      this.minimum = a;
-      this.maximum = b;
-    } else {
-      this.minimum = b;
-      this.maximum = a;
-    }
+    const ordered = a < b;
+    this.minimum = ordered ? a : b;
+    this.maximum = ordered ? b : a;
   }
 
   copy(): _VisibleRange {
