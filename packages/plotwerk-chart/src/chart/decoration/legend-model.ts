@@ -74,14 +74,17 @@ export class _ChartLegend {
     this.isNeedScrollable = false;
     const topOrBottom = legend._position === LegendPosition.top || legend._position === LegendPosition.bottom;
     legend._orientation = topOrBottom ? LegendItemOrientation.horizontal : LegendItemOrientation.vertical;
-    let maxHeight = topOrBottom ? (_percentageToValue("30%", size.height) ?? size.height) : size.height;
-    let maxWidth = topOrBottom ? size.width : (_percentageToValue("30%", size.width) ?? size.width);
-    let currentWidth = 0;
-    let currentHeight = 0;
-    let widest = 0;
-    let tallest = 0;
+    // The items flow along the legend's side ("main": the width of a top or bottom legend, the height of a
+    // side one) and the rows or columns stack across it ("cross"), within 30% of the size across.
+    const wholeCross = topOrBottom ? size.height : size.width;
+    const maxMain = topOrBottom ? size.width : size.height;
+    let maxCross = _percentageToValue("30%", wholeCross) ?? wholeCross;
+    let currentMain = 0;
+    let currentCross = 0;
+    let largestMain = 0;
+    let largestCross = 0;
     let textHeight = 0;
-    const mode = legend.overflowMode;
+    const wrap = legend.overflowMode === LegendItemOverflowMode.wrap;
     const measurer = getTextMeasurer();
     this.legendCollections.forEach((item, i) => {
       const t = measurer.layout(item.text, legend.textStyle);
@@ -90,51 +93,35 @@ export class _ChartLegend {
       const itemWidth = legend.itemPadding + legend.iconWidth + legend.padding + t.width;
       const itemHeight = 15 + Math.max(textHeight, 12);
       item.size = { width: itemWidth, height: itemHeight };
-      if (i === 0) {
-        if (topOrBottom) maxHeight = Math.max(maxHeight, itemHeight);
-        else maxWidth = Math.max(maxWidth, itemWidth);
-      }
+      const itemMain = topOrBottom ? itemWidth : itemHeight;
+      const itemCross = topOrBottom ? itemHeight : itemWidth;
+      // The first item may exceed the limit across.
+      if (i === 0) maxCross = Math.max(maxCross, itemCross);
       this.needRenderLegend = true;
       let fits = false;
-      if (topOrBottom) {
-        if (mode === LegendItemOverflowMode.wrap) {
-          if (currentWidth + itemWidth > maxWidth) {
-            if (currentHeight + itemHeight > maxHeight) this.isNeedScrollable = true;
-            else currentHeight += itemHeight;
-            currentWidth = itemWidth;
-            textHeight = t.height;
-          } else {
-            currentWidth += itemWidth;
-            currentHeight = Math.max(currentHeight, itemHeight);
-          }
+      if (wrap) {
+        if (currentMain + itemMain > maxMain) {
+          if (currentCross + itemCross > maxCross) this.isNeedScrollable = true;
+          else currentCross += itemCross;
+          currentMain = itemMain;
+          // A new row of a top or bottom legend measures its heights again from its first item's text.
+          if (topOrBottom) textHeight = t.height;
         } else {
-          fits = widest + itemWidth <= maxWidth;
-          if (fits) {
-            currentWidth += itemWidth;
-            currentHeight = Math.max(currentHeight, itemHeight);
-          }
-        }
-      } else if (mode === LegendItemOverflowMode.wrap) {
-        if (currentHeight + itemHeight > maxHeight) {
-          if (currentWidth + itemWidth > maxWidth) this.isNeedScrollable = true;
-          else currentWidth += itemWidth;
-          currentHeight = itemHeight;
-        } else {
-          currentHeight += itemHeight;
-          currentWidth = Math.max(currentWidth, itemWidth);
+          currentMain += itemMain;
+          currentCross = Math.max(currentCross, itemCross);
         }
       } else {
-        fits = tallest + itemHeight <= maxHeight;
+        fits = largestMain + itemMain <= maxMain;
         if (fits) {
-          currentHeight += itemHeight;
-          currentWidth = Math.max(currentWidth, itemWidth);
+          currentMain += itemMain;
+          currentCross = Math.max(currentCross, itemCross);
         }
       }
       item.isRender = fits;
-      widest = Math.max(widest, currentWidth);
-      tallest = Math.max(tallest, currentHeight);
+      largestMain = Math.max(largestMain, currentMain);
+      largestCross = Math.max(largestCross, currentCross);
     });
-    this.legendSize = { width: widest + 15, height: tallest };
+    this.legendSize = { width: (topOrBottom ? largestMain : largestCross) + 15, height: topOrBottom ? largestCross : largestMain };
   }
 
   _calculateSeriesLegends(): void {
