@@ -116,13 +116,13 @@ export function _getDataLabelSaturationColor(point: CartesianChartPoint, rendere
   return background === undefined ? black : _getSaturationColor(background);
 }
 
+const noMargin = edgeInsetsAll(0);
+
 /** The label rectangle centred on a position: the text, grown by the margin when the label has a background. */
 export function _calculateLabelRect(location: ChartOffset, textSize: Size, margin: EdgeInsets, hasColor: boolean): Rect {
   const { width: w, height: h } = textSize;
-  if (!hasColor) return new Rect(location.x - w / 2, location.y - h / 2, w, h);
-  const left = location.x - w / 2 - margin.left;
-  const top = location.y - h / 2 - margin.top;
-  return new Rect(left, top, w + margin.left + margin.right, h + margin.top + margin.bottom);
+  const g = hasColor ? margin : noMargin;
+  return new Rect(location.x - w / 2 - g.left, location.y - h / 2 - g.top, w + g.left + g.right, h + g.top + g.bottom);
 }
 
 const round1 = (v: number): number => Number(v.toFixed(1));
@@ -271,8 +271,8 @@ export function _drawDataLabel(canvas: Canvas, renderer: CartesianSeriesRenderer
 
 export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRenderer, settings: DataLabelSettings, point: CartesianChartPoint, style: TextStyle, opacity: number, label: string, _chart: PwCartesianChart): void {
   const fill = point.labelFillRect;
-  if (settings.color !== undefined && fill !== undefined) {
-    const colour = settings.color;
+  const colour = settings.color;
+  if (colour !== undefined && fill !== undefined) {
     const centre = point.dataLabelRegion?.center ?? fill.rect.center;
     canvas.save();
     // The label angle (always 0) would turn the background about the text's centre here.
@@ -348,11 +348,12 @@ export class _DataLabelRenderer implements ChartLayer {
       const settings = renderer._series.dataLabelSettings;
       if (!settings.isVisible || growing || renderer._visible !== true) continue;
       const x = renderer._xAxis?._visibleRange;
-      renderer._dataPoints.forEach((point, i) => {
+      const points = renderer._dataPoints;
+      for (let i = 0; i < points.length; i++) {
+        const point = points[i] as CartesianChartPoint;
         // A point beyond the visible x range never gets a label: it is not placed either.
-        if (x !== undefined && !_withIn(point.xValue, x)) return;
-        if (_calculateDataLabelPosition(renderer, point, i, chart)) _drawDataLabel(canvas, renderer, chart, settings, point, this._fade);
-      });
+        if ((x === undefined || _withIn(point.xValue, x)) && _calculateDataLabelPosition(renderer, point, i, chart)) _drawDataLabel(canvas, renderer, chart, settings, point, this._fade);
+      }
     }
   }
 
