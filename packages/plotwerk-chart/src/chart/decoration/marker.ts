@@ -98,10 +98,8 @@ export function _addShape(path: ChartPath, shape: DataMarkerType | LegendIconTyp
 /** A new path with the marker shape around the centre; an image marker gives an empty path. */
 export function _getMarkerShapes(shape: DataMarkerType, centre: ChartOffset, size: Size, renderer: CartesianSeriesRenderer | undefined): ChartPath {
   const path = new ChartPath();
-  if (shape === DataMarkerType.image) {
-    if (renderer !== undefined) void _loadMarkerImage(renderer);
-    return path;
-  }
+  // The image shape has no entry in the shape table: its path stays empty.
+  if (shape === DataMarkerType.image && renderer !== undefined) void _loadMarkerImage(renderer);
   _addShape(path, shape, centre.x, centre.y, size.width, size.height);
   return path;
 }
@@ -277,10 +275,10 @@ export class MarkerSettings {
     if (at !== undefined) renderer._markerShapes.push(_getMarkerShapes(DataMarkerType.circle, at, size, renderer));
     const t = renderer._seriesType;
     if ((t.includes("range") || t === "hilo") && point.markerPoint2 !== undefined) renderer._markerShapes2.push(_getMarkerShapes(DataMarkerType.circle, point.markerPoint2, size, renderer));
-    const border = point.isEmpty ? transparent : (point.pointColor ?? this._borderColor ?? transparent);
-    this._strokePaint = makePaint({ style: "stroke", strokeWidth: point.isEmpty ? 0 : 2, color: point.isEmpty ? transparent : withOpacity(border, opacity) });
-    const light = state?._chartTheme?.brightness !== "dark";
-    const fill = point.isEmpty ? 0xff9e9e9e : light ? white : black;
+    const empty = point.isEmpty;
+    const border = point.pointColor ?? this._borderColor ?? transparent;
+    this._strokePaint = makePaint({ style: "stroke", strokeWidth: empty ? 0 : 2, color: empty ? transparent : withOpacity(border, opacity) });
+    const fill = empty ? 0xff9e9e9e : state?._chartTheme?.brightness === "dark" ? black : white;
     this._fillPaint = makePaint({ style: "fill", color: withOpacity(fill, opacity) });
   }
 
