@@ -111,7 +111,7 @@ export class _LegendContainer implements ChartLayer {
       if (item === undefined) continue;
       canvas.save();
       canvas.translate(view.rect.left + d.x, view.rect.top + d.y);
-      legend._renderer.drawLegendItem(view.index, item, legend, this.chart, canvas, { width: view.rect.width, height: view.rect.height });
+      legend._renderer.drawLegendItem(view.index, item, legend, this.chart, canvas, view.rect);
       canvas.restore();
     }
   }

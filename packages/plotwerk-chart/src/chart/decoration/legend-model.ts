@@ -98,24 +98,18 @@ export class _ChartLegend {
       // The first item may exceed the limit across.
       if (i === 0) maxCross = Math.max(maxCross, itemCross);
       this.needRenderLegend = true;
-      let fits = false;
-      if (wrap) {
-        if (currentMain + itemMain > maxMain) {
-          if (currentCross + itemCross > maxCross) this.isNeedScrollable = true;
-          else currentCross += itemCross;
-          currentMain = itemMain;
-          // A new row of a top or bottom legend measures its heights again from its first item's text.
-          if (topOrBottom) textHeight = t.height;
-        } else {
-          currentMain += itemMain;
-          currentCross = Math.max(currentCross, itemCross);
-        }
-      } else {
-        fits = largestMain + itemMain <= maxMain;
-        if (fits) {
-          currentMain += itemMain;
-          currentCross = Math.max(currentCross, itemCross);
-        }
+      // Scroll and none: an item fits beside the widest (or tallest) run so far.
+      const fits = !wrap && largestMain + itemMain <= maxMain;
+      if (wrap && currentMain + itemMain > maxMain) {
+        // A new run of a wrap, unless the runs across fill the limit: then the legend scrolls.
+        if (currentCross + itemCross > maxCross) this.isNeedScrollable = true;
+        else currentCross += itemCross;
+        currentMain = itemMain;
+        // A new row of a top or bottom legend measures its heights again from its first item's text.
+        if (topOrBottom) textHeight = t.height;
+      } else if (wrap || fits) {
+        currentMain += itemMain;
+        currentCross = Math.max(currentCross, itemCross);
       }
       item.isRender = fits;
       largestMain = Math.max(largestMain, currentMain);
