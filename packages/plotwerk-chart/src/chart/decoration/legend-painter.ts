@@ -23,10 +23,7 @@ export class _LegendRenderer {
   drawLegendItem(_index: number, item: _LegendRenderContext, legend: Legend, chart: PwCartesianChart, canvas: Canvas, size: Size): void {
     const centre = { x: legend.itemPadding + legend.iconWidth / 2, y: size.height / 2 };
     item.isSelect = item.seriesRenderer._visible !== true;
-    const theme = chart._chartState?._chartTheme;
-    const style = item.isSelect
-      ? { ...legend.textStyle, color: toggledOffColor }
-      : _getTextStyle(legend.textStyle, theme === undefined ? {} : { fontColor: theme.legendTextColor });
+    const style = item.isSelect ? { ...legend.textStyle, color: toggledOffColor } : _getTextStyle(legend.textStyle, { fontColor: chart._chartState?._chartTheme?.legendTextColor });
     this._drawLegendShape(centre, canvas, { width: legend.iconWidth, height: legend.iconHeight }, legend, LegendIconType.seriesType, item.iconColor, item, chart);
     const x = legend.itemPadding + legend.iconWidth + legend.padding;
     _drawText(canvas, item.text, { x, y: size.height / 2 - item.textSize.height / 2 }, style);
