@@ -40,7 +40,8 @@ export class DataLabelSettings {
   }
 }
 
-const zeroFractions = new Set(["0", "00", "000", "0000", "00000", "000000"]);
+/** A fraction of one to six zeros. */
+const zeroFraction = /^0{1,6}$/;
 
 /** A point value as its label writes it: integers as they are, other values to at most 6 decimals. */
 export function _getLabelText(value: number, _renderer?: CartesianSeriesRenderer): string {
@@ -48,7 +49,7 @@ export function _getLabelText(value: number, _renderer?: CartesianSeriesRenderer
   const dot = t.indexOf(".");
   if (dot < 0) return t;
   const v = Number(value.toFixed(6));
-  if (zeroFractions.has(t.slice(dot + 1))) return String(Math.round(v));
+  if (zeroFraction.test(t.slice(dot + 1))) return String(Math.round(v));
   return doubleText(v);
 }
 
