@@ -59,8 +59,9 @@ export function _isCollide(rect: Rect, regions: readonly Rect[]): boolean {
   return false;
 }
 
-export function _withIn(value: number, range: _VisibleRange | undefined): boolean {
-  return range !== undefined && value <= range.maximum && value >= range.minimum;
+/** Whether a value lies in a range, the ends included; a missing value or range gives false. */
+export function _withIn(value: number | undefined, range: _VisibleRange | undefined): boolean {
+  return range !== undefined && value !== undefined && value <= range.maximum && value >= range.minimum;
 }
 
 /**
@@ -73,8 +74,8 @@ export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: Ca
   const y = renderer._yAxis?._visibleRange;
   const t = renderer._seriesType;
   if (!_withIn(point.xValue, x)) return false;
-  if (t.includes("range") || t === "hilo") return _withIn(point.low ?? Number.NaN, y) || _withIn(point.high ?? Number.NaN, y);
-  if (t === "hiloopenclose" || t === "candle") return [point.low, point.high, point.open, point.close].every((v) => _withIn(v ?? Number.NaN, y));
+  if (t.includes("range") || t === "hilo") return _withIn(point.low, y) || _withIn(point.high, y);
+  if (t === "hiloopenclose" || t === "candle") return _withIn(point.low, y) && _withIn(point.high, y) && _withIn(point.open, y) && _withIn(point.close, y);
   if (!_withIn(t.includes("100") ? point.cumulativeValue : point.yValue, y)) return false;
   if (t.includes("stack") && y !== undefined) {
     const a = point.cumulativeValue - point.yValue;
