@@ -177,7 +177,7 @@ type RectAlignment = Exclude<ChartDataLabelAlignment, typeof ChartDataLabelAlign
 
 /** Centre of the label along the value direction for one alignment, on a column of length `length` anchored at `c`. */
 function candidate(alignment: RectAlignment, c: number, length: number, spacing: number, negative: boolean, transposed: boolean): number {
-  const sign = (negative ? -1 : 1) * (transposed ? -1 : 1);
+  const sign = negative === transposed ? 1 : -1;
   switch (alignment) {
     case ChartDataLabelAlignment.outer:
       return c - sign * spacing;
@@ -209,7 +209,8 @@ export function _calculateRectPosition(point: CartesianChartPoint, renderer: Car
   const transposed = chart.isTransposed;
   const negative = point.yValue < 0;
   const base = narrowSpacingKinds.test(t) ? 2 : 5;
-  const hasFill = settings.color !== undefined && alphaOf(settings.color) !== 0;
+  const color = settings.color;
+  const hasFill = color !== undefined && alphaOf(color) !== 0;
   const spacing = (transposed ? textSize.width : textSize.height) / 2 + base + (hasFill ? base : 0);
   const region = point.region ?? Rect.zero;
   const length = transposed ? region.width : region.height;
@@ -224,7 +225,7 @@ export function _calculateRectPosition(point: CartesianChartPoint, renderer: Car
     const alignment = t.includes("stack") && tried === ChartDataLabelAlignment.outer ? ChartDataLabelAlignment.top : tried;
     const v = candidate(alignment, c, length, spacing, negative, transposed);
     at = transposed ? { x: v, y: anchor.y } : { x: anchor.x, y: v };
-    const rect = _calculateLabelRect(at, textSize, settings.margin, settings.color !== undefined);
+    const rect = _calculateLabelRect(at, textSize, settings.margin, color !== undefined);
     const rejected = transposed ? rect.left < 0 || rect.right > clip.right : rect.top < 0 || rect.top > clip.bottom - clip.top || _isCollide(rect, placed);
     if (!rejected) break;
     point.dataLabelSaturationRegionInside = true;
@@ -310,8 +311,9 @@ export class _DataLabelRenderer implements ChartLayer {
     this.context = context;
     const state = chart._chartState;
     if (state !== undefined) {
-      this._controller = new AnimationController(state.scheduler);
-      this._controller.addListener(this.repaintDataLabelElements);
+      const c = new AnimationController(state.scheduler);
+      c.addListener(this.repaintDataLabelElements);
+      this._controller = c;
     }
   }
 
