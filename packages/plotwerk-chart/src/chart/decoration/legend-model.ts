@@ -86,11 +86,14 @@ export class _ChartLegend {
     let textHeight = 0;
     const wrap = legend.overflowMode === LegendItemOverflowMode.wrap;
     const measurer = getTextMeasurer();
+    const textStyle = legend.textStyle;
+    // The space before an item's text: the padding, the icon and the gap to the text.
+    const beforeText = legend.itemPadding + legend.iconWidth + legend.padding;
     this.legendCollections.forEach((item, i) => {
-      const t = measurer.layout(item.text, legend.textStyle);
+      const t = measurer.layout(item.text, textStyle);
       item.textSize = { width: t.width, height: t.height };
       textHeight = Math.max(textHeight, t.height);
-      const itemWidth = legend.itemPadding + legend.iconWidth + legend.padding + t.width;
+      const itemWidth = beforeText + t.width;
       const itemHeight = 15 + Math.max(textHeight, 12);
       item.size = { width: itemWidth, height: itemHeight };
       const itemMain = topOrBottom ? itemWidth : itemHeight;

@@ -21,12 +21,15 @@ function dash3by2(path: ChartPath): ChartPath | undefined {
 /** Draws legend items: icon and text. */
 export class _LegendRenderer {
   drawLegendItem(_index: number, item: _LegendRenderContext, legend: Legend, chart: PwCartesianChart, canvas: Canvas, size: Size): void {
-    const centre = { x: legend.itemPadding + legend.iconWidth / 2, y: size.height / 2 };
-    item.isSelect = item.seriesRenderer._visible !== true;
-    const style = item.isSelect ? { ...legend.textStyle, color: toggledOffColor } : _getTextStyle(legend.textStyle, { fontColor: chart._chartState?._chartTheme?.legendTextColor });
-    this._drawLegendShape(centre, canvas, { width: legend.iconWidth, height: legend.iconHeight }, legend, LegendIconType.seriesType, item.iconColor, item, chart);
-    const x = legend.itemPadding + legend.iconWidth + legend.padding;
-    _drawText(canvas, item.text, { x, y: size.height / 2 - item.textSize.height / 2 }, style);
+    const iconLeft = legend.itemPadding;
+    const iconWidth = legend.iconWidth;
+    const textStyle = legend.textStyle;
+    const middle = size.height / 2;
+    const isSelect = item.seriesRenderer._visible !== true;
+    item.isSelect = isSelect;
+    const style = isSelect ? { ...textStyle, color: toggledOffColor } : _getTextStyle(textStyle, { fontColor: chart._chartState?._chartTheme?.legendTextColor });
+    this._drawLegendShape({ x: iconLeft + iconWidth / 2, y: middle }, canvas, { width: iconWidth, height: legend.iconHeight }, legend, LegendIconType.seriesType, item.iconColor, item, chart);
+    _drawText(canvas, item.text, { x: iconLeft + iconWidth + legend.padding, y: middle - item.textSize.height / 2 }, style);
   }
 
   _drawLegendShape(centre: ChartOffset, canvas: Canvas, iconSize: Size, _legend: Legend, iconType: LegendIconType, color: Color | undefined, item: _LegendRenderContext, chart: PwCartesianChart): void {
