@@ -144,17 +144,17 @@ export interface LegendPlacement {
   readonly plotRect: Rect;
 }
 
-/** A top or bottom legend centred across the region, the plot area above or below it. */
+/** A top or bottom legend centred across the region, the plot area below or above it. */
 export function _getBottomAndTopLegend(model: _ChartLegend, region: Size, isTop: boolean): LegendPlacement {
   const { width: lw, height: lh } = model.legendSize;
   const cw = model.chartSize.width;
   const remaining = model.chartSize.height - lh;
-  const left = cw >= lw ? cw / 2 - lw / 2 : 0;
-  if (isTop) {
-    const top = lh + 10;
-    return { legendRect: new Rect(left, 5, lw, lh), plotRect: new Rect(0, top, cw, Math.max(0, Math.min(remaining, region.height - top))) };
-  }
-  return { legendRect: new Rect(left, remaining + 5, lw, lh), plotRect: new Rect(0, 0, cw, Math.max(0, remaining)) };
+  const plotTop = isTop ? lh + 10 : 0;
+  return {
+    legendRect: new Rect(cw >= lw ? cw / 2 - lw / 2 : 0, isTop ? 5 : remaining + 5, lw, lh),
+    // Below a top legend the plot area also ends within the region.
+    plotRect: new Rect(0, plotTop, cw, Math.max(0, isTop ? Math.min(remaining, region.height - plotTop) : remaining)),
+  };
 }
 
 /** A left or right legend centred along the region, the plot area beside it. */
@@ -162,7 +162,8 @@ export function _getLeftAndRightLegend(model: _ChartLegend, _region: Size, isLef
   const { width: lw, height: lh } = model.legendSize;
   const ch = model.chartSize.height;
   const remaining = model.chartSize.width - lw;
-  const top = ch >= lh ? ch / 2 - lh / 2 : 0;
-  if (isLeft) return { legendRect: new Rect(2.5, top, lw, lh), plotRect: new Rect(lw, 0, Math.max(0, remaining), ch) };
-  return { legendRect: new Rect(remaining + 5, top, lw, lh), plotRect: new Rect(0, 0, Math.max(0, remaining), ch) };
+  return {
+    legendRect: new Rect(isLeft ? 2.5 : remaining + 5, ch >= lh ? ch / 2 - lh / 2 : 0, lw, lh),
+    plotRect: new Rect(isLeft ? lw : 0, 0, Math.max(0, remaining), ch),
+  };
 }
