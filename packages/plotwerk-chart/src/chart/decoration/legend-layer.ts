@@ -119,22 +119,24 @@ export class _LegendContainer implements ChartLayer {
   handlePointer(phase: PointerPhase, event: ChartPointerEvent, local: ChartOffset): boolean {
     const press = this._press;
     if (phase === "down") {
-      if (press !== undefined || !this.viewport.contains(local)) return press !== undefined;
-      this._press = {
-        pointer: event.pointer,
-        at: local,
-        item: this.itemAt(local)?.index,
-        scroll: this.chart._chartLegend._scrollOffset,
-        moved: false,
-        slop: event.kind === "mouse" ? 1 : touchSlop,
-      };
-      return true;
+      // A second pointer while one is pressed is kept from the plot too.
+      if (press === undefined && this.viewport.contains(local)) {
+        this._press = {
+          pointer: event.pointer,
+          at: local,
+          item: this.itemAt(local)?.index,
+          scroll: this.chart._chartLegend._scrollOffset,
+          moved: false,
+          slop: event.kind === "mouse" ? 1 : touchSlop,
+        };
+      }
+      return this._press !== undefined;
     }
     if (press === undefined || press.pointer !== event.pointer) return false;
     if (phase === "move") {
       const dx = local.x - press.at.x;
       const dy = local.y - press.at.y;
-      if (!press.moved && Math.hypot(dx, dy) > press.slop) press.moved = true;
+      if (Math.hypot(dx, dy) > press.slop) press.moved = true;
       if (press.moved && this.scrollAxis !== undefined) {
         const model = this.chart._chartLegend;
         const next = this._clampScroll(press.scroll - (this.scrollAxis === "x" ? dx : dy));
