@@ -85,8 +85,8 @@ export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: Ca
   return true;
 }
 
-/** The line kinds and the circle kinds (bubble, scatter), whose label colour follows the theme. */
-const lineOrCircleKinds = /^(line|stackedline|stackedline100|spline|stepline|bubble|scatter)$/;
+/** The line kinds, whose label colour follows the theme. */
+const lineKinds = /^(line|stackedline|stackedline100|spline|stepline)$/;
 
 /** White on a dark colour, black on a light one. */
 export function _getSaturationColor(color: Color): Color {
@@ -99,8 +99,8 @@ export function _getSaturationColor(color: Color): Color {
 /**
  * The label's text colour when its style has none: the contrast of what the label sits on. A rectangle series
  * (inside its column, or a stacked or 100 % kind) and an area series (inside, or a label not above its marker)
- * sit on the point's colour, else the series' own colour; the line, circle and other area kinds follow the
- * theme; every other kind is black.
+ * sit on the point's colour, else the series' own colour; the line kinds, the circle kinds (bubble, scatter)
+ * and the other area labels follow the theme; every other kind is black.
  */
 export function _getDataLabelSaturationColor(point: CartesianChartPoint, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Color {
   const t = renderer._seriesType;
@@ -109,10 +109,11 @@ export function _getDataLabelSaturationColor(point: CartesianChartPoint, rendere
   if (settingsColor !== undefined) return _getSaturationColor(settingsColor);
   const inside = point.dataLabelSaturationRegionInside;
   const area = t.includes("area");
+  const line = lineKinds.test(t);
   let background: Color | undefined;
-  if (renderer._isRectSeries) background = inside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn" ? (point.pointColor ?? series.color) : series.color;
+  if (!line && renderer._isRectSeries) background = inside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn" ? (point.pointColor ?? series.color) : series.color;
   else if (area && (inside || (point.labelLocation?.y ?? 0) >= (point.markerPoint?.y ?? 0))) background = point.pointColor ?? series.color;
-  else if (area || lineOrCircleKinds.test(t)) return chart._chartState?._chartTheme?.brightness === "dark" ? white : black;
+  else if (line || area || t === "bubble" || t === "scatter") return chart._chartState?._chartTheme?.brightness === "dark" ? white : black;
   else return black;
   // Without any colour to contrast with, the text takes the theme's contrast of white.
   return background === undefined ? black : _getSaturationColor(background);
