@@ -348,10 +348,11 @@ export class _DataLabelRenderer implements ChartLayer {
     if (state === undefined) return;
     canvas.clipRect(this.context.clipRect);
     state.renderDatalabelRegions = [];
-    const growing = state.animationController.status !== AnimationStatus.completed && state.initialRender;
+    // No labels while the columns grow on the chart's first display.
+    if (state.animationController.status !== AnimationStatus.completed && state.initialRender) return;
     for (const renderer of this.context.visibleSeries) {
       const settings = renderer._series.dataLabelSettings;
-      if (!settings.isVisible || growing || renderer._visible !== true) continue;
+      if (!settings.isVisible || renderer._visible !== true) continue;
       const x = renderer._xAxis?._visibleRange;
       const points = renderer._dataPoints;
       for (let i = 0; i < points.length; i++) {
