@@ -1,6 +1,6 @@
 import type { Color } from "../../common/color.ts";
 import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
-import { getTextMeasurer } from "../../common/text.ts";
+import { _measureText } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { LegendIconType, LegendItemOrientation, LegendItemOverflowMode, LegendPosition } from "../enums.ts";
 import type { ChartSeries } from "../series/series.ts";
@@ -85,13 +85,12 @@ export class _ChartLegend {
     let largestCross = 0;
     let textHeight = 0;
     const wrap = legend.overflowMode === LegendItemOverflowMode.wrap;
-    const measurer = getTextMeasurer();
     const textStyle = legend.textStyle;
     // The space before an item's text: the padding, the icon and the gap to the text.
     const beforeText = legend.itemPadding + legend.iconWidth + legend.padding;
     this.legendCollections.forEach((item, i) => {
-      const t = measurer.layout(item.text, textStyle);
-      item.textSize = { width: t.width, height: t.height };
+      const t = _measureText(item.text, textStyle);
+      item.textSize = t;
       textHeight = Math.max(textHeight, t.height);
       const itemWidth = beforeText + t.width;
       const itemHeight = 15 + Math.max(textHeight, 12);
