@@ -40,7 +40,8 @@ export class DataLabelSettings {
   }
 }
 
-const zeroFractions = new Set(["0", "00", "000", "0000", "00000", "000000"]);
+/** A fraction of one to six zeros. */
+const zeroFraction = /^0{1,6}$/;
 
 /** A point value as its label writes it: integers as they are, other values to at most 6 decimals. */
 export function _getLabelText(value: number, _renderer?: CartesianSeriesRenderer): string {
@@ -48,7 +49,7 @@ export function _getLabelText(value: number, _renderer?: CartesianSeriesRenderer
   const dot = t.indexOf(".");
   if (dot < 0) return t;
   const v = Number(value.toFixed(6));
-  if (zeroFractions.has(t.slice(dot + 1))) return String(Math.round(v));
+  if (zeroFraction.test(t.slice(dot + 1))) return String(Math.round(v));
   return doubleText(v);
 }
 
@@ -58,8 +59,9 @@ export function _isCollide(rect: Rect, regions: readonly Rect[]): boolean {
   return false;
 }
 
-export function _withIn(value: number, range: _VisibleRange | undefined): boolean {
-  return range !== undefined && value <= range.maximum && value >= range.minimum;
+/** Whether a value lies in a range, the ends included; a missing value or range gives false. */
+export function _withIn(value: number | undefined, range: _VisibleRange | undefined): boolean {
+  return range !== undefined && value !== undefined && value <= range.maximum && value >= range.minimum;
 }
 
 /**
@@ -72,8 +74,8 @@ export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: Ca
   const y = renderer._yAxis?._visibleRange;
   const t = renderer._seriesType;
   if (!_withIn(point.xValue, x)) return false;
-  if (t.includes("range") || t === "hilo") return _withIn(point.low ?? Number.NaN, y) || _withIn(point.high ?? Number.NaN, y);
-  if (t === "hiloopenclose" || t === "candle") return [point.low, point.high, point.open, point.close].every((v) => _withIn(v ?? Number.NaN, y));
+  if (t.includes("range") || t === "hilo") return _withIn(point.low, y) || _withIn(point.high, y);
+  if (t === "hiloopenclose" || t === "candle") return _withIn(point.low, y) && _withIn(point.high, y) && _withIn(point.open, y) && _withIn(point.close, y);
   if (!_withIn(t.includes("100") ? point.cumulativeValue : point.yValue, y)) return false;
   if (t.includes("stack") && y !== undefined) {
     const a = point.cumulativeValue - point.yValue;
@@ -83,6 +85,9 @@ export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: Ca
   return true;
 }
 
+/** The line kinds, whose label colour follows the theme. */
+const lineKinds = /^(line|stackedline|stackedline100|spline|stepline)$/;
+
 /** White on a dark colour, black on a light one. */
 export function _getSaturationColor(color: Color): Color {
   const r = (color >>> 16) & 0xff;
@@ -91,42 +96,36 @@ export function _getSaturationColor(color: Color): Color {
   return Math.round((299 * r + 587 * g + 114 * b) / 1000) < 128 ? white : black;
 }
 
-/** The label's text colour when its style has none: the contrast of what the label sits on. */
+/**
+ * The label's text colour when its style has none: the contrast of what the label sits on. A rectangle series
+ * (inside its column, or a stacked or 100 % kind) and an area series (inside, or a label not above its marker)
+ * sit on the point's colour, else the series' own colour; the line kinds, the circle kinds (bubble, scatter)
+ * and the other area labels follow the theme; every other kind is black.
+ */
 export function _getDataLabelSaturationColor(point: CartesianChartPoint, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Color {
   const t = renderer._seriesType;
-  const settings = renderer._series.dataLabelSettings;
-  const kind = ["line", "stackedline", "stackedline100", "spline", "stepline"].includes(t)
-    ? "Line"
-    : renderer._isRectSeries
-      ? "Column"
-      : t === "bubble" || t === "scatter"
-        ? "Circle"
-        : t.includes("area")
-          ? "area"
-          : "Default";
-  if (settings.color !== undefined) return _getSaturationColor(settings.color);
-  const seriesColour = (): Color => {
-    const c = point.pointColor ?? renderer._series.color;
-    // Without any colour to contrast with, the text takes the theme's contrast of white.
-    return c === undefined ? black : _getSaturationColor(c);
-  };
-  if (kind === "Column") {
-    if (point.dataLabelSaturationRegionInside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn") return seriesColour();
-    const c = renderer._series.color;
-    return c === undefined ? black : _getSaturationColor(c);
-  }
-  if (kind === "area" && (point.dataLabelSaturationRegionInside || (point.labelLocation?.y ?? 0) >= (point.markerPoint?.y ?? 0))) return seriesColour();
-  if (kind === "Default") return black;
-  return chart._chartState?._chartTheme?.brightness === "dark" ? white : black;
+  const series = renderer._series;
+  const settingsColor = series.dataLabelSettings.color;
+  if (settingsColor !== undefined) return _getSaturationColor(settingsColor);
+  const inside = point.dataLabelSaturationRegionInside;
+  const area = t.includes("area");
+  const line = lineKinds.test(t);
+  let background: Color | undefined;
+  if (!line && renderer._isRectSeries) background = inside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn" ? (point.pointColor ?? series.color) : series.color;
+  else if (area && (inside || (point.labelLocation?.y ?? 0) >= (point.markerPoint?.y ?? 0))) background = point.pointColor ?? series.color;
+  else if (line || area || t === "bubble" || t === "scatter") return chart._chartState?._chartTheme?.brightness === "dark" ? white : black;
+  else return black;
+  // Without any colour to contrast with, the text takes the theme's contrast of white.
+  return background === undefined ? black : _getSaturationColor(background);
 }
+
+const noMargin = edgeInsetsAll(0);
 
 /** The label rectangle centred on a position: the text, grown by the margin when the label has a background. */
 export function _calculateLabelRect(location: ChartOffset, textSize: Size, margin: EdgeInsets, hasColor: boolean): Rect {
   const { width: w, height: h } = textSize;
-  if (!hasColor) return new Rect(location.x - w / 2, location.y - h / 2, w, h);
-  const left = location.x - w / 2 - margin.left;
-  const top = location.y - h / 2 - margin.top;
-  return new Rect(left, top, w + margin.left + margin.right, h + margin.top + margin.bottom);
+  const g = hasColor ? margin : noMargin;
+  return new Rect(location.x - w / 2 - g.left, location.y - h / 2 - g.top, w + g.left + g.right, h + g.top + g.bottom);
 }
 
 const round1 = (v: number): number => Number(v.toFixed(1));
@@ -152,25 +151,23 @@ export function _calculatePaddedFillRect(rect: Rect, radius: number, margin: Edg
   return _rectToRrect(Rect.fromLTRB(rect.left - margin.left, rect.top - margin.top, rect.right + margin.right, rect.bottom + margin.bottom), radius);
 }
 
-/** The stored rectangles of a placed label: the text's place and region, and its background. */
+/**
+ * The stored rectangles of a placed label: the text's place and region, and its background. The text is
+ * centred in the label rectangle moved into the plot area, or, with a colour, in that rectangle grown by the
+ * margin; the background is then shrunk by the corner radius on every side unless the margin is zero.
+ */
 export function _calculateDataLabelRegion(location: ChartOffset, textSize: Size, settings: DataLabelSettings, point: CartesianChartPoint, chart: PwCartesianChart): void {
-  const hasColor = settings.color !== undefined;
-  const rect = _validateRect(_calculateLabelRect(location, textSize, settings.margin, hasColor), chart._chartAxis._axisClipRect);
-  const { width: w, height: h } = textSize;
-  if (!hasColor) {
-    const c = rect.center;
-    point.labelLocation = { x: c.x - w / 2, y: c.y - h / 2 };
-    point.dataLabelRegion = new Rect(point.labelLocation.x, point.labelLocation.y, w, h);
-    point.labelFillRect = undefined;
-    return;
-  }
   const m = settings.margin;
   const r = settings.borderRadius;
-  let fill = _calculatePaddedFillRect(rect, r, m);
-  const c = fill.rect.center;
-  point.labelLocation = { x: c.x - w / 2, y: c.y - h / 2 };
-  point.dataLabelRegion = new Rect(point.labelLocation.x, point.labelLocation.y, w, h);
-  if (m.left !== 0 || m.top !== 0 || m.right !== 0 || m.bottom !== 0) {
+  const hasColor = settings.color !== undefined;
+  const rect = _validateRect(_calculateLabelRect(location, textSize, m, hasColor), chart._chartAxis._axisClipRect);
+  const { width: w, height: h } = textSize;
+  let fill = hasColor ? _calculatePaddedFillRect(rect, r, m) : undefined;
+  const c = (fill?.rect ?? rect).center;
+  const at = { x: c.x - w / 2, y: c.y - h / 2 };
+  point.labelLocation = at;
+  point.dataLabelRegion = new Rect(at.x, at.y, w, h);
+  if (fill !== undefined && (m.left !== 0 || m.top !== 0 || m.right !== 0 || m.bottom !== 0)) {
     const f = fill.rect;
     fill = _rectToRrect(Rect.fromLTRB(f.left + r, f.top + r, f.right - r, f.bottom - r), r);
   }
@@ -181,7 +178,7 @@ type RectAlignment = Exclude<ChartDataLabelAlignment, typeof ChartDataLabelAlign
 
 /** Centre of the label along the value direction for one alignment, on a column of length `length` anchored at `c`. */
 function candidate(alignment: RectAlignment, c: number, length: number, spacing: number, negative: boolean, transposed: boolean): number {
-  const sign = (negative ? -1 : 1) * (transposed ? -1 : 1);
+  const sign = negative === transposed ? 1 : -1;
   switch (alignment) {
     case ChartDataLabelAlignment.outer:
       return c - sign * spacing;
@@ -194,6 +191,14 @@ function candidate(alignment: RectAlignment, c: number, length: number, spacing:
   }
 }
 
+/** The kinds with the narrow base spacing (2 px), the range kinds and the kinds placed by their rectangle. */
+const narrowSpacingKinds = /hilo|candle|rangecolumn/;
+const rangeKinds = /range|hilo|candle/;
+const rectPlacedKinds = /column|bar|rangearea|hilo|candle/;
+
+/** The automatic alignment's tries, in order. */
+const autoAlignments: readonly RectAlignment[] = [ChartDataLabelAlignment.outer, ChartDataLabelAlignment.top, ChartDataLabelAlignment.bottom, ChartDataLabelAlignment.middle];
+
 /**
  * The label's coordinate along the value direction for a rectangle series: the automatic alignment tries
  * beyond the column's end, at its end inside, at its base and in its middle, and keeps the first try whose
@@ -204,24 +209,24 @@ export function _calculateRectPosition(point: CartesianChartPoint, renderer: Car
   const t = renderer._seriesType;
   const transposed = chart.isTransposed;
   const negative = point.yValue < 0;
-  const base = t.includes("hilo") || t.includes("candle") || t.includes("rangecolumn") ? 2 : 5;
-  const hasFill = settings.color !== undefined && alphaOf(settings.color) !== 0;
+  const base = narrowSpacingKinds.test(t) ? 2 : 5;
+  const color = settings.color;
+  const hasFill = color !== undefined && alphaOf(color) !== 0;
   const spacing = (transposed ? textSize.width : textSize.height) / 2 + base + (hasFill ? base : 0);
   const region = point.region ?? Rect.zero;
   const length = transposed ? region.width : region.height;
   const c = transposed ? anchor.x : anchor.y;
-  const rangeKind = t.includes("range") || t.includes("hilo") || t.includes("candle");
-  const tries: RectAlignment[] = rangeKind
-    ? [ChartDataLabelAlignment.outer, ChartDataLabelAlignment.top]
-    : [ChartDataLabelAlignment.outer, ChartDataLabelAlignment.top, ChartDataLabelAlignment.bottom, ChartDataLabelAlignment.middle];
+  // The range kinds try only the first two alignments.
+  const tries = rangeKinds.test(t) ? 2 : 4;
   const clip = chart._chartAxis._axisClipRect;
   const placed = chart._chartState?.renderDatalabelRegions ?? [];
   let at = anchor;
-  for (const tried of tries) {
+  for (let i = 0; i < tries; i++) {
+    const tried = autoAlignments[i] as RectAlignment;
     const alignment = t.includes("stack") && tried === ChartDataLabelAlignment.outer ? ChartDataLabelAlignment.top : tried;
     const v = candidate(alignment, c, length, spacing, negative, transposed);
     at = transposed ? { x: v, y: anchor.y } : { x: anchor.x, y: v };
-    const rect = _calculateLabelRect(at, textSize, settings.margin, settings.color !== undefined);
+    const rect = _calculateLabelRect(at, textSize, settings.margin, color !== undefined);
     const rejected = transposed ? rect.left < 0 || rect.right > clip.right : rect.top < 0 || rect.top > clip.bottom - clip.top || _isCollide(rect, placed);
     if (!rejected) break;
     point.dataLabelSaturationRegionInside = true;
@@ -241,19 +246,16 @@ export function _calculateDataLabelPosition(renderer: CartesianSeriesRenderer, p
   const size = _measureText(text, settings.textStyle);
   const anchor = point.markerPoint;
   if (anchor === undefined) return false;
-  const rectKind = ["column", "bar", "rangearea", "hilo", "candle"].some((w) => t.includes(w));
+  const rectKind = rectPlacedKinds.test(t);
   // Line and area kinds, which this chart does not build, would place the label by their path instead.
   const placed = rectKind ? _calculateRectPosition(point, renderer, size, anchor, chart) : anchor;
   _calculateDataLabelRegion(placed, size, settings, point, chart);
   return true;
 }
 
+/** The text drawing of the renderers that draw data labels (the stacked column's). */
 interface DataLabelDrawer {
-  drawDataLabel(canvas: Canvas, text: string, x: number, y: number, angle: number, style: TextStyle): void;
-}
-
-function drawsDataLabels(r: CartesianSeriesRenderer): r is CartesianSeriesRenderer & DataLabelDrawer {
-  return typeof (r as Partial<DataLabelDrawer>).drawDataLabel === "function";
+  drawDataLabel?(canvas: Canvas, text: string, x: number, y: number, angle: number, style: TextStyle): void;
 }
 
 /** Draws one placed label unless it lies outside the visible ranges or overlaps a label drawn before it. */
@@ -273,8 +275,8 @@ export function _drawDataLabel(canvas: Canvas, renderer: CartesianSeriesRenderer
 
 export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRenderer, settings: DataLabelSettings, point: CartesianChartPoint, style: TextStyle, opacity: number, label: string, _chart: PwCartesianChart): void {
   const fill = point.labelFillRect;
-  if (settings.color !== undefined && fill !== undefined) {
-    const colour = settings.color;
+  const colour = settings.color;
+  if (colour !== undefined && fill !== undefined) {
     const centre = point.dataLabelRegion?.center ?? fill.rect.center;
     canvas.save();
     // The label angle (always 0) would turn the background about the text's centre here.
@@ -284,7 +286,7 @@ export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRend
     canvas.restore();
   }
   const at = point.labelLocation;
-  if (at !== undefined && drawsDataLabels(renderer)) renderer.drawDataLabel(canvas, label, at.x, at.y, 0, style);
+  if (at !== undefined) (renderer as DataLabelDrawer).drawDataLabel?.(canvas, label, at.x, at.y, 0, style);
 }
 
 /**
@@ -310,8 +312,9 @@ export class _DataLabelRenderer implements ChartLayer {
     this.context = context;
     const state = chart._chartState;
     if (state !== undefined) {
-      this._controller = new AnimationController(state.scheduler);
-      this._controller.addListener(this.repaintDataLabelElements);
+      const c = new AnimationController(state.scheduler);
+      c.addListener(this.repaintDataLabelElements);
+      this._controller = c;
     }
   }
 
@@ -345,16 +348,18 @@ export class _DataLabelRenderer implements ChartLayer {
     if (state === undefined) return;
     canvas.clipRect(this.context.clipRect);
     state.renderDatalabelRegions = [];
-    const growing = state.animationController.status !== AnimationStatus.completed && state.initialRender;
+    // No labels while the columns grow on the chart's first display.
+    if (state.animationController.status !== AnimationStatus.completed && state.initialRender) return;
     for (const renderer of this.context.visibleSeries) {
       const settings = renderer._series.dataLabelSettings;
-      if (!settings.isVisible || growing || renderer._visible !== true) continue;
+      if (!settings.isVisible || renderer._visible !== true) continue;
       const x = renderer._xAxis?._visibleRange;
-      renderer._dataPoints.forEach((point, i) => {
+      const points = renderer._dataPoints;
+      for (let i = 0; i < points.length; i++) {
+        const point = points[i] as CartesianChartPoint;
         // A point beyond the visible x range never gets a label: it is not placed either.
-        if (x !== undefined && !_withIn(point.xValue, x)) return;
-        if (_calculateDataLabelPosition(renderer, point, i, chart)) _drawDataLabel(canvas, renderer, chart, settings, point, this._fade);
-      });
+        if ((x === undefined || _withIn(point.xValue, x)) && _calculateDataLabelPosition(renderer, point, i, chart)) _drawDataLabel(canvas, renderer, chart, settings, point, this._fade);
+      }
     }
   }
 

@@ -17,27 +17,6 @@ export interface _RenderLegend {
   readonly rect: Rect;
 }
 
-/** Flows boxes along one direction from the start edge, without spacing, starting a new run where one does not fit. */
-function wrapRuns(sizes: readonly Size[], limit: number, horizontal: boolean): ChartOffset[] {
-  const out: ChartOffset[] = [];
-  let main = 0;
-  let cross = 0;
-  let runCross = 0;
-  for (const s of sizes) {
-    const m = horizontal ? s.width : s.height;
-    const c = horizontal ? s.height : s.width;
-    if (main > 0 && main + m > limit) {
-      cross += runCross;
-      main = 0;
-      runCross = 0;
-    }
-    out.push(horizontal ? { x: main, y: cross } : { x: cross, y: main });
-    main += m;
-    runCross = Math.max(runCross, c);
-  }
-  return out;
-}
-
 /**
  * The legend view of one layout: the item views laid out by overflow mode inside the legend's box (a scroll
  * view when the items overflow it), each item drawing its icon and text, and a tap on an item toggling its series.
@@ -65,52 +44,53 @@ export class _LegendContainer implements ChartLayer {
     const horizontal = legend._orientation === LegendItemOrientation.horizontal;
     const mode = legend.overflowMode;
     const size = model.legendSize;
+    const scrollable = model.isNeedScrollable;
+    const wraps = scrollable || mode === LegendItemOverflowMode.wrap;
     this.viewport = new Rect(0, 0, size.width, size.height);
-    const views = model.legendCollections
-      .map((item, index) => ({ item, index }))
-      .filter(({ item }) => mode !== LegendItemOverflowMode.none || item.isRender)
-      .map(({ item, index }) => {
-        const fullWidth = !horizontal && mode !== LegendItemOverflowMode.wrap && !model.isNeedScrollable;
-        return { index, size: { width: fullWidth ? size.width : item.size.width, height: item.size.height } };
-      });
-    let origins: ChartOffset[];
-    if (model.isNeedScrollable || mode === LegendItemOverflowMode.wrap) {
-      origins = wrapRuns(
-        views.map((v) => v.size),
-        horizontal ? size.width : size.height,
-        horizontal,
-      );
-      this.scrollAxis = model.isNeedScrollable ? (horizontal ? "y" : "x") : undefined;
-    } else {
-      let at = 0;
-      origins = views.map((v) => {
-        const o = horizontal ? { x: at, y: 0 } : { x: 0, y: at };
-        at += horizontal ? v.size.width : v.size.height;
-        return o;
-      });
-      this.scrollAxis = mode === LegendItemOverflowMode.scroll ? (horizontal ? "x" : "y") : undefined;
-    }
-    this.items = views.map((v, i) => {
-      const o = origins[i] ?? { x: 0, y: 0 };
-      return { index: v.index, rect: new Rect(o.x, o.y, v.size.width, v.size.height) };
+    // A wrap scrolls across its runs when it overflows; a single row or column scrolls along it in scroll mode.
+    const scrollAxis = wraps ? (scrollable ? (horizontal ? "y" : "x") : undefined) : mode === LegendItemOverflowMode.scroll ? (horizontal ? "x" : "y") : undefined;
+    this.scrollAxis = scrollAxis;
+    // The views flow from the start edge without spacing; a wrap starts a new run where a view does not fit,
+    // a row or column never does. The views of an unwrapped vertical legend take the legend's width.
+    const limit = wraps ? (horizontal ? size.width : size.height) : Number.POSITIVE_INFINITY;
+    const fullWidth = !horizontal && !wraps;
+    const items: _RenderLegend[] = [];
+    let main = 0;
+    let cross = 0;
+    let runCross = 0;
+    let extent = 0;
+    model.legendCollections.forEach((item, index) => {
+      if (mode === LegendItemOverflowMode.none && !item.isRender) return;
+      const w = fullWidth ? size.width : item.size.width;
+      const h = item.size.height;
+      const along = horizontal ? w : h;
+      if (main > 0 && main + along > limit) {
+        cross += runCross;
+        main = 0;
+        runCross = 0;
+      }
+      const rect = horizontal ? new Rect(main, cross, w, h) : new Rect(cross, main, w, h);
+      items.push({ index, rect });
+      extent = Math.max(extent, scrollAxis === "x" ? rect.right : rect.bottom);
+      main += along;
+      runCross = Math.max(runCross, horizontal ? h : w);
     });
-    const along = this.scrollAxis === "x" ? (r: Rect) => r.right : (r: Rect) => r.bottom;
-    this.contentExtent = Math.max(0, ...this.items.map((it) => along(it.rect)));
+    this.items = items;
+    this.contentExtent = extent;
     model._scrollOffset = this._clampScroll(model._scrollOffset);
   }
 
-  private get _maxScroll(): number {
-    if (this.scrollAxis === undefined) return 0;
-    return Math.max(0, this.contentExtent - (this.scrollAxis === "x" ? this.viewport.width : this.viewport.height));
-  }
-
+  /** A scroll offset kept between 0 and the content's overflow of the box (0 without a scroll direction). */
   private _clampScroll(v: number): number {
-    return Math.max(0, Math.min(this._maxScroll, v));
+    const axis = this.scrollAxis;
+    const max = axis === undefined ? 0 : this.contentExtent - (axis === "x" ? this.viewport.width : this.viewport.height);
+    return Math.max(0, Math.min(max, v));
   }
 
   private _scrollDelta(): ChartOffset {
-    const s = this.chart._chartLegend._scrollOffset;
-    return this.scrollAxis === "x" ? { x: -s, y: 0 } : this.scrollAxis === "y" ? { x: 0, y: -s } : { x: 0, y: 0 };
+    const s = -this.chart._chartLegend._scrollOffset;
+    const axis = this.scrollAxis;
+    return { x: axis === "x" ? s : 0, y: axis === "y" ? s : 0 };
   }
 
   /** The item under a position in the legend's coordinates. */
@@ -131,7 +111,7 @@ export class _LegendContainer implements ChartLayer {
       if (item === undefined) continue;
       canvas.save();
       canvas.translate(view.rect.left + d.x, view.rect.top + d.y);
-      legend._renderer.drawLegendItem(view.index, item, legend, this.chart, canvas, { width: view.rect.width, height: view.rect.height });
+      legend._renderer.drawLegendItem(view.index, item, legend, this.chart, canvas, view.rect);
       canvas.restore();
     }
   }
@@ -139,22 +119,24 @@ export class _LegendContainer implements ChartLayer {
   handlePointer(phase: PointerPhase, event: ChartPointerEvent, local: ChartOffset): boolean {
     const press = this._press;
     if (phase === "down") {
-      if (press !== undefined || !this.viewport.contains(local)) return press !== undefined;
-      this._press = {
-        pointer: event.pointer,
-        at: local,
-        item: this.itemAt(local)?.index,
-        scroll: this.chart._chartLegend._scrollOffset,
-        moved: false,
-        slop: event.kind === "mouse" ? 1 : touchSlop,
-      };
-      return true;
+      // A second pointer while one is pressed is kept from the plot too.
+      if (press === undefined && this.viewport.contains(local)) {
+        this._press = {
+          pointer: event.pointer,
+          at: local,
+          item: this.itemAt(local)?.index,
+          scroll: this.chart._chartLegend._scrollOffset,
+          moved: false,
+          slop: event.kind === "mouse" ? 1 : touchSlop,
+        };
+      }
+      return this._press !== undefined;
     }
     if (press === undefined || press.pointer !== event.pointer) return false;
     if (phase === "move") {
       const dx = local.x - press.at.x;
       const dy = local.y - press.at.y;
-      if (!press.moved && Math.hypot(dx, dy) > press.slop) press.moved = true;
+      if (Math.hypot(dx, dy) > press.slop) press.moved = true;
       if (press.moved && this.scrollAxis !== undefined) {
         const model = this.chart._chartLegend;
         const next = this._clampScroll(press.scroll - (this.scrollAxis === "x" ? dx : dy));

@@ -1,6 +1,6 @@
 import type { Color } from "../../common/color.ts";
 import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
-import { getTextMeasurer } from "../../common/text.ts";
+import { _measureText } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { LegendIconType, LegendItemOrientation, LegendItemOverflowMode, LegendPosition } from "../enums.ts";
 import type { ChartSeries } from "../series/series.ts";
@@ -74,67 +74,50 @@ export class _ChartLegend {
     this.isNeedScrollable = false;
     const topOrBottom = legend._position === LegendPosition.top || legend._position === LegendPosition.bottom;
     legend._orientation = topOrBottom ? LegendItemOrientation.horizontal : LegendItemOrientation.vertical;
-    let maxHeight = topOrBottom ? (_percentageToValue("30%", size.height) ?? size.height) : size.height;
-    let maxWidth = topOrBottom ? size.width : (_percentageToValue("30%", size.width) ?? size.width);
-    let currentWidth = 0;
-    let currentHeight = 0;
-    let widest = 0;
-    let tallest = 0;
+    // The items flow along the legend's side ("main": the width of a top or bottom legend, the height of a
+    // side one) and the rows or columns stack across it ("cross"), within 30% of the size across.
+    const wholeCross = topOrBottom ? size.height : size.width;
+    const maxMain = topOrBottom ? size.width : size.height;
+    let maxCross = _percentageToValue("30%", wholeCross) ?? wholeCross;
+    let currentMain = 0;
+    let currentCross = 0;
+    let largestMain = 0;
+    let largestCross = 0;
     let textHeight = 0;
-    const mode = legend.overflowMode;
-    const measurer = getTextMeasurer();
+    const wrap = legend.overflowMode === LegendItemOverflowMode.wrap;
+    const textStyle = legend.textStyle;
+    // The space before an item's text: the padding, the icon and the gap to the text.
+    const beforeText = legend.itemPadding + legend.iconWidth + legend.padding;
     this.legendCollections.forEach((item, i) => {
-      const t = measurer.layout(item.text, legend.textStyle);
-      item.textSize = { width: t.width, height: t.height };
+      const t = _measureText(item.text, textStyle);
+      item.textSize = t;
       textHeight = Math.max(textHeight, t.height);
-      const itemWidth = legend.itemPadding + legend.iconWidth + legend.padding + t.width;
+      const itemWidth = beforeText + t.width;
       const itemHeight = 15 + Math.max(textHeight, 12);
       item.size = { width: itemWidth, height: itemHeight };
-      if (i === 0) {
-        if (topOrBottom) maxHeight = Math.max(maxHeight, itemHeight);
-        else maxWidth = Math.max(maxWidth, itemWidth);
-      }
+      const itemMain = topOrBottom ? itemWidth : itemHeight;
+      const itemCross = topOrBottom ? itemHeight : itemWidth;
+      // The first item may exceed the limit across.
+      if (i === 0) maxCross = Math.max(maxCross, itemCross);
       this.needRenderLegend = true;
-      let fits = false;
-      if (topOrBottom) {
-        if (mode === LegendItemOverflowMode.wrap) {
-          if (currentWidth + itemWidth > maxWidth) {
-            if (currentHeight + itemHeight > maxHeight) this.isNeedScrollable = true;
-            else currentHeight += itemHeight;
-            currentWidth = itemWidth;
-            textHeight = t.height;
-          } else {
-            currentWidth += itemWidth;
-            currentHeight = Math.max(currentHeight, itemHeight);
-          }
-        } else {
-          fits = widest + itemWidth <= maxWidth;
-          if (fits) {
-            currentWidth += itemWidth;
-            currentHeight = Math.max(currentHeight, itemHeight);
-          }
-        }
-      } else if (mode === LegendItemOverflowMode.wrap) {
-        if (currentHeight + itemHeight > maxHeight) {
-          if (currentWidth + itemWidth > maxWidth) this.isNeedScrollable = true;
-          else currentWidth += itemWidth;
-          currentHeight = itemHeight;
-        } else {
-          currentHeight += itemHeight;
-          currentWidth = Math.max(currentWidth, itemWidth);
-        }
-      } else {
-        fits = tallest + itemHeight <= maxHeight;
-        if (fits) {
-          currentHeight += itemHeight;
-          currentWidth = Math.max(currentWidth, itemWidth);
-        }
+      // Scroll and none: an item fits beside the widest (or tallest) run so far.
+      const fits = !wrap && largestMain + itemMain <= maxMain;
+      if (wrap && currentMain + itemMain > maxMain) {
+        // A new run of a wrap, unless the runs across fill the limit: then the legend scrolls.
+        if (currentCross + itemCross > maxCross) this.isNeedScrollable = true;
+        else currentCross += itemCross;
+        currentMain = itemMain;
+        // A new row of a top or bottom legend measures its heights again from its first item's text.
+        if (topOrBottom) textHeight = t.height;
+      } else if (wrap || fits) {
+        currentMain += itemMain;
+        currentCross = Math.max(currentCross, itemCross);
       }
       item.isRender = fits;
-      widest = Math.max(widest, currentWidth);
-      tallest = Math.max(tallest, currentHeight);
+      largestMain = Math.max(largestMain, currentMain);
+      largestCross = Math.max(largestCross, currentCross);
     });
-    this.legendSize = { width: widest + 15, height: tallest };
+    this.legendSize = { width: (topOrBottom ? largestMain : largestCross) + 15, height: topOrBottom ? largestCross : largestMain };
   }
 
   _calculateSeriesLegends(): void {
@@ -160,17 +143,17 @@ export interface LegendPlacement {
   readonly plotRect: Rect;
 }
 
-/** A top or bottom legend centred across the region, the plot area above or below it. */
+/** A top or bottom legend centred across the region, the plot area below or above it. */
 export function _getBottomAndTopLegend(model: _ChartLegend, region: Size, isTop: boolean): LegendPlacement {
   const { width: lw, height: lh } = model.legendSize;
   const cw = model.chartSize.width;
   const remaining = model.chartSize.height - lh;
-  const left = cw >= lw ? cw / 2 - lw / 2 : 0;
-  if (isTop) {
-    const top = lh + 10;
-    return { legendRect: new Rect(left, 5, lw, lh), plotRect: new Rect(0, top, cw, Math.max(0, Math.min(remaining, region.height - top))) };
-  }
-  return { legendRect: new Rect(left, remaining + 5, lw, lh), plotRect: new Rect(0, 0, cw, Math.max(0, remaining)) };
+  const plotTop = isTop ? lh + 10 : 0;
+  return {
+    legendRect: new Rect(cw >= lw ? cw / 2 - lw / 2 : 0, isTop ? 5 : remaining + 5, lw, lh),
+    // Below a top legend the plot area also ends within the region.
+    plotRect: new Rect(0, plotTop, cw, Math.max(0, isTop ? Math.min(remaining, region.height - plotTop) : remaining)),
+  };
 }
 
 /** A left or right legend centred along the region, the plot area beside it. */
@@ -178,7 +161,8 @@ export function _getLeftAndRightLegend(model: _ChartLegend, _region: Size, isLef
   const { width: lw, height: lh } = model.legendSize;
   const ch = model.chartSize.height;
   const remaining = model.chartSize.width - lw;
-  const top = ch >= lh ? ch / 2 - lh / 2 : 0;
-  if (isLeft) return { legendRect: new Rect(2.5, top, lw, lh), plotRect: new Rect(lw, 0, Math.max(0, remaining), ch) };
-  return { legendRect: new Rect(remaining + 5, top, lw, lh), plotRect: new Rect(0, 0, Math.max(0, remaining), ch) };
+  return {
+    legendRect: new Rect(isLeft ? 2.5 : remaining + 5, ch >= lh ? ch / 2 - lh / 2 : 0, lw, lh),
+    plotRect: new Rect(isLeft ? lw : 0, 0, Math.max(0, remaining), ch),
+  };
 }

@@ -13,23 +13,29 @@ import type { Legend } from "./legend.ts";
 import type { _LegendRenderContext } from "./legend-model.ts";
 import { toggledOffColor } from "./legend-layer.ts";
 
+/** A path dashed with 3 px drawn and 2 px skipped, the dash of the legend's dashed icons. */
+function dash3by2(path: ChartPath): ChartPath | undefined {
+  return _dashPath(path, new _CircularIntervalList([3, 2]));
+}
+
 /** Draws legend items: icon and text. */
 export class _LegendRenderer {
   drawLegendItem(_index: number, item: _LegendRenderContext, legend: Legend, chart: PwCartesianChart, canvas: Canvas, size: Size): void {
-    const centre = { x: legend.itemPadding + legend.iconWidth / 2, y: size.height / 2 };
-    item.isSelect = item.seriesRenderer._visible !== true;
-    const theme = chart._chartState?._chartTheme;
-    const style = item.isSelect
-      ? { ...legend.textStyle, color: toggledOffColor }
-      : _getTextStyle(legend.textStyle, theme === undefined ? {} : { fontColor: theme.legendTextColor });
-    this._drawLegendShape(centre, canvas, { width: legend.iconWidth, height: legend.iconHeight }, legend, LegendIconType.seriesType, item.iconColor, item, chart);
-    const x = legend.itemPadding + legend.iconWidth + legend.padding;
-    _drawText(canvas, item.text, { x, y: size.height / 2 - item.textSize.height / 2 }, style);
+    const iconLeft = legend.itemPadding;
+    const iconWidth = legend.iconWidth;
+    const textStyle = legend.textStyle;
+    const middle = size.height / 2;
+    const isSelect = item.seriesRenderer._visible !== true;
+    item.isSelect = isSelect;
+    const style = isSelect ? { ...textStyle, color: toggledOffColor } : _getTextStyle(textStyle, { fontColor: chart._chartState?._chartTheme?.legendTextColor });
+    this._drawLegendShape({ x: iconLeft + iconWidth / 2, y: middle }, canvas, { width: iconWidth, height: legend.iconHeight }, legend, LegendIconType.seriesType, item.iconColor, item, chart);
+    _drawText(canvas, item.text, { x: iconLeft + iconWidth + legend.padding, y: middle - item.textSize.height / 2 }, style);
   }
 
   _drawLegendShape(centre: ChartOffset, canvas: Canvas, iconSize: Size, _legend: Legend, iconType: LegendIconType, color: Color | undefined, item: _LegendRenderContext, chart: PwCartesianChart): void {
     const kind = item.seriesRenderer._seriesType;
-    const type = this._getLegendIconType(item) === LegendIconType.seriesType ? iconType : this._getLegendIconType(item);
+    const itemType = this._getLegendIconType(item);
+    const type = itemType === LegendIconType.seriesType ? iconType : itemType;
     const lineKind = kind === "line" || kind === "fastline" || kind.includes("stackedline");
     const w = lineKind ? iconSize.width / 1.5 : iconSize.width;
     const h = lineKind ? iconSize.height / 1.5 : iconSize.height;
@@ -47,7 +53,7 @@ export class _LegendRenderer {
     }
     const dash = item.series.dashArray;
     const dashed = (kind === "spline" || kind === "stepline") && (dash[0] ?? 0) !== 0;
-    canvas.drawPath(dashed ? (_dashPath(path, new _CircularIntervalList([3, 2])) ?? path) : path, paint);
+    canvas.drawPath(dashed ? (dash3by2(path) ?? path) : path, paint);
   }
 
   /** Fills the path with the icon of the type and says how it is painted. */
@@ -72,7 +78,7 @@ export class _LegendRenderer {
     const half = 12 / 1.5;
     const dash = item.series.dashArray;
     if ((dash[0] ?? 0) !== 0) {
-      const dashed = _dashPath(new ChartPath().moveTo(centre.x - half, centre.y).lineTo(centre.x + half, centre.y), new _CircularIntervalList([3, 2]));
+      const dashed = dash3by2(new ChartPath().moveTo(centre.x - half, centre.y).lineTo(centre.x + half, centre.y));
       if (dashed !== undefined) canvas.drawPath(dashed, line);
     } else {
       canvas.drawLine({ x: centre.x - half, y: centre.y }, { x: centre.x + half, y: centre.y }, line);

@@ -11,16 +11,16 @@ import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 /** The shapes shared by markers, the tooltip marker and legend icons, each added to a path around a centre. */
 export const _ChartShapeUtils = {
   /** An ellipse filling the w × h box. */
-  _drawCircle(path: ChartPath, x: number, y: number, w: number, h: number): void {
+  _drawCircle: (path: ChartPath, x: number, y: number, w: number, h: number): void => {
     path.arcTo(new Rect(x - w / 2, y - h / 2, w, h), 0, 2 * Math.PI, true);
   },
 
-  _drawRectangle(path: ChartPath, x: number, y: number, w: number, h: number): void {
+  _drawRectangle: (path: ChartPath, x: number, y: number, w: number, h: number): void => {
     path.addRect(new Rect(x - w / 2, y - h / 2, w, h));
   },
 
   /** Corners every 72°, the first pointing right, running clockwise on the screen. */
-  _drawPentagon(path: ChartPath, x: number, y: number, w: number, h: number): void {
+  _drawPentagon: (path: ChartPath, x: number, y: number, w: number, h: number): void => {
     for (let i = 0; i <= 5; i++) {
       const a = (i * 72 * Math.PI) / 180;
       const px = x + (w / 2) * Math.cos(a);
@@ -31,7 +31,7 @@ export const _ChartShapeUtils = {
     path.close();
   },
 
-  _drawDiamond(path: ChartPath, x: number, y: number, w: number, h: number): void {
+  _drawDiamond: (path: ChartPath, x: number, y: number, w: number, h: number): void => {
     path
       .moveTo(x - w / 2, y)
       .lineTo(x, y + h / 2)
@@ -42,7 +42,7 @@ export const _ChartShapeUtils = {
   },
 
   /** Pointing up. */
-  _drawTriangle(path: ChartPath, x: number, y: number, w: number, h: number): void {
+  _drawTriangle: (path: ChartPath, x: number, y: number, w: number, h: number): void => {
     path
       .moveTo(x - w / 2, y + h / 2)
       .lineTo(x + w / 2, y + h / 2)
@@ -51,11 +51,11 @@ export const _ChartShapeUtils = {
       .close();
   },
 
-  _drawVerticalLine(path: ChartPath, x: number, y: number, h: number): void {
+  _drawVerticalLine: (path: ChartPath, x: number, y: number, h: number): void => {
     path.moveTo(x, y + h / 2).lineTo(x, y - h / 2);
   },
 
-  _drawHorizontalLine(path: ChartPath, x: number, y: number, w: number): void {
+  _drawHorizontalLine: (path: ChartPath, x: number, y: number, w: number): void => {
     path.moveTo(x - w / 2, y).lineTo(x + w / 2, y);
   },
 };
@@ -78,11 +78,11 @@ export type _ShapePath = (path: ChartPath, x: number, y: number, w: number, h: n
  * "LegendIconType.circle" after the point). Image, none and the legend's series type have no entry.
  */
 export const _shapePaths: Readonly<Record<string, _ShapePath>> = {
-  circle: (p, x, y, w, h) => { _ChartShapeUtils._drawCircle(p, x, y, w, h); },
-  rectangle: (p, x, y, w, h) => { _ChartShapeUtils._drawRectangle(p, x, y, w, h); },
-  pentagon: (p, x, y, w, h) => { _ChartShapeUtils._drawPentagon(p, x, y, w, h); },
-  diamond: (p, x, y, w, h) => { _ChartShapeUtils._drawDiamond(p, x, y, w, h); },
-  triangle: (p, x, y, w, h) => { _ChartShapeUtils._drawTriangle(p, x, y, w, h); },
+  circle: _ChartShapeUtils._drawCircle,
+  rectangle: _ChartShapeUtils._drawRectangle,
+  pentagon: _ChartShapeUtils._drawPentagon,
+  diamond: _ChartShapeUtils._drawDiamond,
+  triangle: _ChartShapeUtils._drawTriangle,
   invertedTriangle: _calculateFunnelIconPath,
   verticalLine: (p, x, y, _w, h) => { _ChartShapeUtils._drawVerticalLine(p, x, y, h); },
   horizontalLine: (p, x, y, w) => { _ChartShapeUtils._drawHorizontalLine(p, x, y, w); },
@@ -98,10 +98,8 @@ export function _addShape(path: ChartPath, shape: DataMarkerType | LegendIconTyp
 /** A new path with the marker shape around the centre; an image marker gives an empty path. */
 export function _getMarkerShapes(shape: DataMarkerType, centre: ChartOffset, size: Size, renderer: CartesianSeriesRenderer | undefined): ChartPath {
   const path = new ChartPath();
-  if (shape === DataMarkerType.image) {
-    if (renderer !== undefined) void _loadMarkerImage(renderer);
-    return path;
-  }
+  // The image shape has no entry in the shape table: its path stays empty.
+  if (shape === DataMarkerType.image && renderer !== undefined) void _loadMarkerImage(renderer);
   _addShape(path, shape, centre.x, centre.y, size.width, size.height);
   return path;
 }
@@ -214,9 +212,6 @@ export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w:
     case "stepline":
       _calculateSteplineIconPath(path, x, y, w, h);
       return "stroke";
-    case "bubble":
-      _ChartShapeUtils._drawCircle(path, x, y, w, h);
-      return "fill";
     case "hilo":
       _ChartShapeUtils._drawVerticalLine(path, x, y, h);
       return "stroke";
@@ -239,6 +234,7 @@ export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w:
     case "funnel":
       _calculateFunnelIconPath(path, x, y, w, h);
       return "fill";
+    case "bubble":
     default:
       _ChartShapeUtils._drawCircle(path, x, y, w, h);
       return "fill";
@@ -279,10 +275,10 @@ export class MarkerSettings {
     if (at !== undefined) renderer._markerShapes.push(_getMarkerShapes(DataMarkerType.circle, at, size, renderer));
     const t = renderer._seriesType;
     if ((t.includes("range") || t === "hilo") && point.markerPoint2 !== undefined) renderer._markerShapes2.push(_getMarkerShapes(DataMarkerType.circle, point.markerPoint2, size, renderer));
-    const border = point.isEmpty ? transparent : (point.pointColor ?? this._borderColor ?? transparent);
-    this._strokePaint = makePaint({ style: "stroke", strokeWidth: point.isEmpty ? 0 : 2, color: point.isEmpty ? transparent : withOpacity(border, opacity) });
-    const light = state?._chartTheme?.brightness !== "dark";
-    const fill = point.isEmpty ? 0xff9e9e9e : light ? white : black;
+    const empty = point.isEmpty;
+    const border = point.pointColor ?? this._borderColor ?? transparent;
+    this._strokePaint = makePaint({ style: "stroke", strokeWidth: empty ? 0 : 2, color: empty ? transparent : withOpacity(border, opacity) });
+    const fill = empty ? 0xff9e9e9e : state?._chartTheme?.brightness === "dark" ? black : white;
     this._fillPaint = makePaint({ style: "fill", color: withOpacity(fill, opacity) });
   }
 
