@@ -68,7 +68,7 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
   // colour of its own is found once.
   const color = renderer._seriesColor ?? transparent;
   const seriesFill = _columnFillPaint(undefined, color);
-  renderer._pendSegments(renderer._series, color, seriesIndex, factor);
+  renderer._pendSegments(seriesIndex, factor);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
@@ -86,8 +86,7 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
     if (tooltip && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, region, seriesIndex);
     if (!point.isVisible || point.isGap) continue;
     // The segment is made only when the renderer's segment list is read; the column is drawn as `onPaint` draws it.
-    const rrect = rrectFromRect(region);
-    renderer._addPendingSegment(point, rrect);
-    canvas.drawRRect(rrect, point.isEmpty || point.pointColor !== undefined ? _columnFillPaint(point, color) : seriesFill);
+    renderer._addPendingSegment(point);
+    canvas.drawRRect(rrectFromRect(region), point.isEmpty || point.pointColor !== undefined ? _columnFillPaint(point, color) : seriesFill);
   }
 }
