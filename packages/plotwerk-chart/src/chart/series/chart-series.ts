@@ -79,10 +79,7 @@ export class _ChartSeries {
   }
 
   _findAreaType(renderers: readonly CartesianSeriesRenderer[]): void {
-    if (renderers.length === 0) return;
-    renderers.forEach((r, i) => {
-      this._setSeriesType(r, i);
-    });
+    renderers.forEach((r, i) => this._setSeriesType(r, i));
   }
 
   _setSeriesType(renderer: CartesianSeriesRenderer, index: number): void {
@@ -138,10 +135,8 @@ export class _ChartSeries {
 
   /** The point of a data item, or none when its x value is missing. Both mappers run for every item. */
   _getChartPoint(renderer: CartesianSeriesRenderer, index: number): CartesianChartPoint | undefined {
-    const x = renderer._series._xValueFunction(index);
-    const y = renderer._series._yValueFunction(index);
-    if (x === null || x === undefined) return undefined;
-    return new CartesianChartPoint<unknown>(x, y ?? undefined);
+    const point = this._getPointFromData(renderer, index);
+    return point.x === null || point.x === undefined ? undefined : point;
   }
 
   /** A bare point (x and y only) of a data item. */
@@ -245,8 +240,9 @@ export class _ChartSeries {
   _calculateStackedValues(renderers: readonly CartesianSeriesRenderer[]): void {
     if (this._isStack100) this._calculateStackingPercentage(renderers);
     this.clusterStackedItemInfo = [];
-    let positive: _StackingInfo[] | undefined;
-    let negative: _StackingInfo[] | undefined;
+    // One list of infos per sign, shared by all renderers; `_addStackingValues` adds each group's info.
+    const positive: _StackingInfo[] = [];
+    const negative: _StackingInfo[] = [];
     this._topPositive.clear();
     this._topNegative.clear();
     this._topPositiveAt.length = 0;
@@ -261,10 +257,6 @@ export class _ChartSeries {
       }
       cluster.stackedItemInfo.push({ seriesIndex: i, seriesRenderer: r });
       r._stackingValues = [];
-      if (positive === undefined || negative === undefined) {
-        positive = [{ groupName, stackingSums: new Map(), denseSums: [] }];
-        negative = [{ groupName, stackingSums: new Map(), denseSums: [] }];
-      }
       this._addStackingValues(r, this._isStack100, positive, negative, groupName);
     });
   }
@@ -295,30 +287,23 @@ export class _ChartSeries {
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
-      const sums = info.denseSums;
-      let start: number;
-      let end: number;
-      if (isDense(x)) {
+      const dense = isDense(x);
+      const drawn = point.isVisible && !point.isGap;
+      if (dense) {
         const tops = point.yValue >= 0 ? this._topPositiveAt : this._topNegativeAt;
         point._stackedBelow = tops[x];
-        if (point.isVisible && !point.isGap) tops[x] = point;
-        if (sums !== undefined) {
-          start = sums[x] ?? 0;
-          end = start + y;
-          sums[x] = end;
-        } else {
-          start = info.stackingSums.get(x) ?? 0;
-          end = start + y;
-          info.stackingSums.set(x, end);
-        }
+        if (drawn) tops[x] = point;
       } else {
         const tops = point.yValue >= 0 ? this._topPositive : this._topNegative;
         point._stackedBelow = tops.get(x);
-        if (point.isVisible && !point.isGap) tops.set(x, point);
-        start = info.stackingSums.get(x) ?? 0;
-        end = start + y;
-        info.stackingSums.set(x, end);
+        if (drawn) tops.set(x, point);
       }
+      // The sum at a dense x is kept in the info's index list when it has one, else in its map.
+      const sums = dense ? info.denseSums : undefined;
+      const start = (sums !== undefined ? sums[x] : info.stackingSums.get(x)) ?? 0;
+      let end = start + y;
+      if (sums !== undefined) sums[x] = end;
+      else info.stackingSums.set(x, end);
       if (isStack100 && end > 100) end = 100;
       values.startValues.push(start);
       values.endValues.push(end);
