@@ -96,8 +96,7 @@ export class _ChartSeries {
       if (renderers.length !== snapshot.length || renderers.some((x, i) => x !== snapshot[i])) {
         throw new Error("The visible series changed while their points were being built");
       }
-      r._minimumX = r._maximumX = r._minimumY = r._maximumY = undefined;
-      r._minDelta = undefined;
+      r._minimumX = r._maximumX = r._minimumY = r._maximumY = r._minDelta = undefined;
       r._dataPoints = [];
       if (!this._isStack100 && r._seriesType.includes("100")) this._isStack100 = true;
       const series = r._series;
@@ -119,13 +118,9 @@ export class _ChartSeries {
         r._dataPoints.push(point);
         if (point.y === undefined) r.calculateEmptyPointValue(index, point, r);
         if (state !== undefined && !state._needsAnimation) {
-          const position = r._dataPoints.length - 1;
-          const old = r._oldDataPoints;
-          if (r._oldSeries === undefined || old.length < r._dataPoints.length) state._needsAnimation = r._visible === true;
-          else {
-            const oldPoint = old[position];
-            state._needsAnimation = r._visible === true && oldPoint !== undefined && this._findChangesInPoint(point, oldPoint, r);
-          }
+          // The previous view's point at the same position; a new series, or one grown past its old points, has none.
+          const oldPoint = r._oldSeries === undefined ? undefined : r._oldDataPoints[r._dataPoints.length - 1];
+          state._needsAnimation = r._visible === true && (oldPoint === undefined || this._findChangesInPoint(point, oldPoint, r));
         }
         if (rangeAxis !== undefined) rangeAxis._findAxisMinMax(r, point, index, length, true, true);
         else if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);

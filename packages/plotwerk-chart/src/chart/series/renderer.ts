@@ -156,24 +156,16 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
     const points = renderer._dataPoints;
     const position = points.length - 1;
     const previous = points.length > 1 ? (points[position - 1] ?? point) : point;
-    switch (renderer._series.emptyPointSettings.mode) {
-      case EmptyPointMode.zero:
-        point.isEmpty = true;
-        point.y = 0;
-        break;
-      case EmptyPointMode.average:
-        this._calculateAverageModeValue(dataIndex, position, point, previous);
-        point.isEmpty = true;
-        break;
-      case EmptyPointMode.drop:
-        point.y = 0;
-        point.isDrop = true;
-        point.isVisible = false;
-        break;
-      default:
-        point.y = 0;
-        point.isVisible = false;
-        point.isGap = true;
+    const mode = renderer._series.emptyPointSettings.mode;
+    // The average mode fills in a value; every other mode makes the value 0.
+    if (mode === EmptyPointMode.average) this._calculateAverageModeValue(dataIndex, position, point, previous);
+    else point.y = 0;
+    // The zero and average modes draw the point as an empty one; drop and gap (the default) hide it.
+    if (mode === EmptyPointMode.zero || mode === EmptyPointMode.average) point.isEmpty = true;
+    else {
+      point.isVisible = false;
+      if (mode === EmptyPointMode.drop) point.isDrop = true;
+      else point.isGap = true;
     }
   }
 
