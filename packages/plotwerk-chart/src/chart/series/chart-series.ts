@@ -79,7 +79,7 @@ export class _ChartSeries {
   }
 
   _findAreaType(renderers: readonly CartesianSeriesRenderer[]): void {
-    renderers.forEach((r, i) => this._setSeriesType(r, i));
+    for (let i = 0; i < renderers.length; i++) this._setSeriesType(renderers[i] as CartesianSeriesRenderer, i);
   }
 
   _setSeriesType(renderer: CartesianSeriesRenderer, index: number): void {

@@ -53,21 +53,29 @@ export function _calculateRectangle(x1: number, y1: number, x2: number, y2: numb
   return new Rect(Math.min(px1, px2), Math.min(py1, py2), Math.abs(px2 - px1), Math.abs(py2 - py1));
 }
 
+/**
+ * Axis value at a pixel position measured from the rectangle's top-left corner: of the height from the bottom
+ * edge up for an axis that runs vertically, else of the width from the left edge across.
+ */
+function pixelToValue(vertical: boolean, axis: ChartAxis, rect: Rect, x: number, y: number): number {
+  return _coefficientToValue(vertical ? 1 - y / rect.height : x / rect.width, axis);
+}
+
 /** Axis value at a pixel position measured from the plot area's top-left corner. */
 export function _pointToXValue(chart: PwCartesianChart, axis: ChartAxis, rect: Rect, x: number, y: number): number {
-  return chart.isTransposed ? _coefficientToValue(1 - y / rect.height, axis) : _coefficientToValue(x / rect.width, axis);
+  return pixelToValue(chart.isTransposed, axis, rect, x, y);
 }
 
 export function _pointToYValue(chart: PwCartesianChart, axis: ChartAxis, rect: Rect, x: number, y: number): number {
-  return chart.isTransposed ? _coefficientToValue(x / rect.width, axis) : _coefficientToValue(1 - y / rect.height, axis);
+  return pixelToValue(!chart.isTransposed, axis, rect, x, y);
 }
 
 export function _pointToXVal(axis: ChartAxis, rect: Rect, x: number): number {
-  return _coefficientToValue(x / rect.width, axis);
+  return pixelToValue(false, axis, rect, x, 0);
 }
 
 export function _pointToYVal(axis: ChartAxis, rect: Rect, y: number): number {
-  return _coefficientToValue(1 - y / rect.height, axis);
+  return pixelToValue(true, axis, rect, 0, y);
 }
 
 /** A column slot shared by a stack group. */
@@ -78,32 +86,26 @@ export interface _StackingGroup {
 
 /** Assigns every stacked column its slot: all stacked columns share slot 0 of 1. */
 export function _calculateSideBySidePositions(_renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
-  const collection = chart._chartSeries._findRectSeriesCollection();
   let group: _StackingGroup | undefined;
-  for (const r of collection) {
+  for (const r of chart._chartSeries._findRectSeriesCollection()) {
     if (r._seriesType.includes("stackedcolumn")) {
       group ??= { groupName: "", stackCount: 0 };
       r._rectPosition = group.stackCount;
+      r._rectCount = 1;
     }
   }
-  for (const r of collection) if (r._seriesType.includes("stackedcolumn")) r._rectCount = 1;
 }
 
 /** The column's left and right edges as offsets from its x value, in x-axis units. */
 export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, chart: PwCartesianChart): _VisibleRange {
   _calculateSideBySidePositions(renderer, chart);
-  const position = renderer._rectPosition;
   const count = renderer._rectCount;
-  const width = 0.7;
-  const spacing = 0;
   const xAxis = renderer._xAxis;
   const delta = renderer._minDelta ?? (xAxis === undefined ? 1 : chart._chartSeries._minPointsDelta(xAxis));
-  let start = position / count - 0.5;
-  let end = start + 1 / count;
-  start *= delta * width;
-  end *= delta * width;
-  const inset = (spacing * (end - start)) / 2;
-  const range = new _VisibleRange(start + inset, end - inset);
+  // The stacked kinds' width 0.7 of the slot; their spacing 0 moves the edges inwards by nothing.
+  const scale = delta * 0.7;
+  const start = renderer._rectPosition / count - 0.5;
+  const range = new _VisibleRange(start * scale, (start + 1 / count) * scale);
   range.delta = range.maximum - range.minimum;
   return range;
 }
