@@ -79,7 +79,9 @@ export class _ChartSeries {
   }
 
   _findAreaType(renderers: readonly CartesianSeriesRenderer[]): void {
-    for (let i = 0; i < renderers.length; i++) this._setSeriesType(renderers[i] as CartesianSeriesRenderer, i);
+    renderers.forEach((r, i) => {
+      this._setSeriesType(r, i);
+    });
   }
 
   _setSeriesType(renderer: CartesianSeriesRenderer, index: number): void {
