@@ -5,13 +5,17 @@ import type { PwCartesianChart } from "../chart.ts";
 import type { CartesianSeriesRenderer } from "./renderer.ts";
 import type { CartesianChartPoint } from "./point.ts";
 
+/** The delta of a visible range that a coefficient can be divided by, or 0 for none (every coefficient is 0 then). */
+export function _usableDelta(r: _VisibleRange | undefined): number {
+  const delta = r?.delta ?? 0;
+  return Number.isFinite(delta) ? delta : 0;
+}
+
 /** Position of a value on an axis as a share of its visible range; 0 without a usable range or value. */
 export function _valueToCoefficient(value: number | undefined, axis: ChartAxis | undefined): number {
   const r = axis?._visibleRange;
-  if (r === undefined || value === undefined) return 0;
-  const delta = r.delta;
-  if (delta === 0 || !Number.isFinite(delta)) return 0;
-  return (value - r.minimum) / delta;
+  const delta = _usableDelta(r);
+  return value === undefined || delta === 0 ? 0 : (value - (r as _VisibleRange).minimum) / delta;
 }
 
 export function _coefficientToValue(coefficient: number, axis: ChartAxis): number {
@@ -37,14 +41,21 @@ export function _calculatePlotOffset(rect: Rect, offset: ChartOffset): Rect {
 
 /** The pixel rectangle spanned by two value pairs on the renderer's axes inside the plot area. */
 export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, renderer: CartesianSeriesRenderer, chart: PwCartesianChart): Rect {
-  const rect = chart._chartAxis._axisClipRect;
-  const xAxis = renderer._xAxis;
-  const yAxis = renderer._yAxis;
-  const ax1 = _valueToCoefficient(x1, xAxis);
-  const ax2 = _valueToCoefficient(x2, xAxis);
-  const by1 = _valueToCoefficient(y1, yAxis);
-  const by2 = _valueToCoefficient(y2, yAxis);
-  const t = chart.isTransposed;
+  const xRange = renderer._xAxis?._visibleRange;
+  const yRange = renderer._yAxis?._visibleRange;
+  return _rectangleAt(x1, y1, x2, y2, chart._chartAxis._axisClipRect, xRange?.minimum ?? 0, _usableDelta(xRange), yRange?.minimum ?? 0, _usableDelta(yRange), chart.isTransposed);
+}
+
+/**
+ * The pixel rectangle inside `rect` spanned by two value pairs, given each axis' visible minimum and usable delta
+ * (see `_usableDelta`): each value's coefficient is worked out as `_valueToCoefficient` does. Transposed (`t`),
+ * the x values run up the rectangle and the y values across it.
+ */
+export function _rectangleAt(x1: number, y1: number, x2: number, y2: number, rect: Rect, xMin: number, xd: number, yMin: number, yd: number, t: boolean): Rect {
+  const ax1 = xd === 0 ? 0 : (x1 - xMin) / xd;
+  const ax2 = xd === 0 ? 0 : (x2 - xMin) / xd;
+  const by1 = yd === 0 ? 0 : (y1 - yMin) / yd;
+  const by2 = yd === 0 ? 0 : (y2 - yMin) / yd;
   // Transposed, the x values run up the plot and the y values across it.
   const px1 = rect.left + (t ? by1 : ax1) * rect.width;
   const px2 = rect.left + (t ? by2 : ax2) * rect.width;

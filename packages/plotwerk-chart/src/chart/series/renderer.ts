@@ -212,12 +212,20 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
     const values = renderer._stackingValues[0];
     const end = values?.endValues[pointIndex] ?? 0;
     const start = values?.startValues[pointIndex] ?? 0;
-    const region = _calculateRectangle(point.xValue + extent.minimum, end, point.xValue + extent.maximum, start, renderer, chart);
-    point.region = region;
-    const negative = point.yValue < 0 || Object.is(point.yValue, -0);
-    if (chart.isTransposed) point.markerPoint = { x: negative ? region.left : region.right, y: region.top + region.height / 2 };
-    else point.markerPoint = { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
+    _setColumnRegion(point, _calculateRectangle(point.xValue + extent.minimum, end, point.xValue + extent.maximum, start, renderer, chart), chart.isTransposed);
   }
+}
+
+/**
+ * Gives a point its column region and the anchor on it: the top centre, or the bottom centre for a negative
+ * value (-0 counts as negative); transposed, the centre right, or the centre left for a negative value.
+ */
+export function _setColumnRegion(point: CartesianChartPoint, region: Rect, transposed: boolean): void {
+  point.region = region;
+  const negative = point.yValue < 0 || Object.is(point.yValue, -0);
+  point.markerPoint = transposed
+    ? { x: negative ? region.left : region.right, y: region.top + region.height / 2 }
+    : { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
 }
 
 export abstract class _StackedSeriesRenderer extends XyDataSeriesRenderer {}
