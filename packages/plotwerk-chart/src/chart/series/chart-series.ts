@@ -184,16 +184,14 @@ export class _ChartSeries {
 
   /** The visible stacked-kind series attached to both a horizontal and a vertical axis, in series order. */
   _findSeriesCollection(): CartesianSeriesRenderer[] {
-    this._layoutCache.collection ??= this._collect(
+    return (this._layoutCache.collection ??= this._collect(
       (w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w.includes("candle") || w.includes("stackedarea") || w.includes("stackedline") || w === "histogram",
-    );
-    return this._layoutCache.collection;
+    ));
   }
 
   /** The visible rectangle-drawing series. */
   _findRectSeriesCollection(): CartesianSeriesRenderer[] {
-    this._layoutCache.rectCollection ??= this._collect((w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w === "candle" || w === "histogram");
-    return this._layoutCache.rectCollection;
+    return (this._layoutCache.rectCollection ??= this._collect((w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w === "candle" || w === "histogram"));
   }
 
   /** The smallest x gap of the chart's series on an axis, computed once per layout or paint pass. */
