@@ -155,7 +155,7 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   calculateEmptyPointValue(dataIndex: number, point: CartesianChartPoint, renderer: CartesianSeriesRenderer): void {
     const points = renderer._dataPoints;
     const position = points.length - 1;
-    const previous = points.length > 1 ? (points[position - 1] ?? point) : point;
+    const previous = points[position - 1] ?? point;
     const mode = renderer._series.emptyPointSettings.mode;
     // The average mode fills in a value; every other mode makes the value 0.
     if (mode === EmptyPointMode.average) this._calculateAverageModeValue(dataIndex, position, point, previous);

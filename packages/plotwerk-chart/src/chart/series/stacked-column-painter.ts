@@ -175,7 +175,7 @@ export function _drawAnimatedStackedRect(
   const r = segmentRect.rect;
   const h = r.height * animationFactor;
   const y = point.y ?? 0;
-  const top = y >= 0 ? (below !== undefined ? below.top - h : r.bottom - h) : below !== undefined ? below.bottom : r.top;
+  const top = y >= 0 ? (below?.top ?? r.bottom) - h : (below?.bottom ?? r.top);
   const drawn = new Rect(r.left, top, r.width, h);
   if (segmentRect.bottomLeft === 0) canvas.drawRect(drawn, paint);
   else canvas.drawRRect(rrectFromRect(drawn, segmentRect.bottomLeft), paint);
