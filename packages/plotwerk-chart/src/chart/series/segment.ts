@@ -67,7 +67,7 @@ export class StackedColumnSegment extends ChartSegment {
 
   /** The closed outline of the point's region, used for a dashed border; made only when asked for. */
   get _path(): ChartPath | undefined {
-    return this._pathRegion === undefined ? undefined : _dashedBorder(this._pathRegion);
+    return _dashedBorder(this._pathRegion);
   }
 
   getFillPaint(): Paint {
