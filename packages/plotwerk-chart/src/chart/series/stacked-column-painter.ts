@@ -97,11 +97,11 @@ function _paintColumnsByStep(canvas: Canvas, renderer: StackedColumnSeriesRender
   // Columns wholly beside the visible x range are neither laid out nor drawn: the clip would hide them, and
   // nothing can be hit or labelled there.
   const xRange = renderer._xAxis?._visibleRange;
-  const extent = xRange === undefined ? undefined : chart._chartSeries._sideBySideInfo(renderer);
+  const extent = chart._chartSeries._sideBySideInfo(renderer);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
-    if (xRange !== undefined && extent !== undefined && (point.xValue + extent.maximum < xRange.minimum || point.xValue + extent.minimum > xRange.maximum)) continue;
+    if (xRange !== undefined && (point.xValue + extent.maximum < xRange.minimum || point.xValue + extent.minimum > xRange.maximum)) continue;
     renderer.calculateRegionData(chart, renderer, painterKey.index, point, k);
     if (point.isVisible && !point.isGap) {
       segmentIndex++;
