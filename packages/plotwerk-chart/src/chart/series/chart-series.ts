@@ -161,9 +161,10 @@ export class _ChartSeries {
   }
 
   _findSeriesMinMax(renderer: CartesianSeriesRenderer): void {
-    const n = renderer._dataPoints.length;
-    renderer._dataPoints.forEach((p, i) => {
-      if (renderer._xAxis !== undefined) this._findMinMaxValue(renderer._xAxis, renderer, p, i, n, true, true);
+    const xAxis = renderer._xAxis;
+    if (xAxis === undefined) return;
+    renderer._dataPoints.forEach((p, i, points) => {
+      this._findMinMaxValue(xAxis, renderer, p, i, points.length, true, true);
     });
   }
 
