@@ -139,15 +139,10 @@ export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly Ca
   for (const r of renderers) {
     if (!r._visible || (axis.name !== undefined && axis.name !== "primaryXAxis")) continue;
     const xs = sortedXValues(r._dataPoints);
-    if (xs.length === 1) {
-      const only = xs[0] ?? 0;
-      const gap = only - (r._minimumX ?? axis._visibleRange?.minimum ?? 0);
+    // The gaps between neighbours; a single point's gap is from the series' minimum (or the axis' visible one).
+    for (let i = xs.length === 1 ? 0 : 1; i < xs.length; i++) {
+      const gap = (xs[i] ?? 0) - (i === 0 ? (r._minimumX ?? axis._visibleRange?.minimum ?? 0) : (xs[i - 1] ?? 0));
       if (gap !== 0 && gap < minDelta) minDelta = gap;
-    } else {
-      for (let i = 1; i < xs.length; i++) {
-        const gap = (xs[i] ?? 0) - (xs[i - 1] ?? 0);
-        if (gap !== 0 && gap < minDelta) minDelta = gap;
-      }
     }
   }
   return minDelta === Number.MAX_VALUE ? 1 : minDelta;
