@@ -67,25 +67,24 @@ export function _stackedRectPainter(
   painterKey: _PainterKey,
 ): void {
   const state = chart._chartState;
-  if (renderer._visible !== true) {
-    // A hidden series has nothing to animate: its painting counts as done at once.
-    state?.setPainterKey(painterKey.index, painterKey.name);
-    return;
-  }
-  canvas.save();
-  renderer.storeSeriesProperties(chart, painterKey.index);
-  const factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
-  const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
-  canvas.clipRect(clip);
-  if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
-  else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
-  canvas.restore();
-  const series = renderer._series;
-  if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+  // A hidden series paints nothing and has nothing to animate: its painting counts as done at once.
+  let factor = 1;
+  if (renderer._visible === true) {
     canvas.save();
-    canvas.clipRect(clip.inflate(8));
-    renderer.renderSeriesElements(chart, canvas, elementAnimation);
+    renderer.storeSeriesProperties(chart, painterKey.index);
+    factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
+    const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
+    canvas.clipRect(clip);
+    if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
+    else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
     canvas.restore();
+    const series = renderer._series;
+    if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+      canvas.save();
+      canvas.clipRect(clip.inflate(8));
+      renderer.renderSeriesElements(chart, canvas, elementAnimation);
+      canvas.restore();
+    }
   }
   if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
 }
