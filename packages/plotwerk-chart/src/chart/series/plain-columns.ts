@@ -57,7 +57,6 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
   // colour of its own is found once.
   const color = renderer._seriesColor ?? transparent;
   const seriesFill = _columnFillPaint(undefined, color);
-  renderer._pendSegments(seriesIndex, factor);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
@@ -69,7 +68,7 @@ export function _paintPlainColumns(canvas: Canvas, renderer: StackedColumnSeries
     if (tooltip && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, region, seriesIndex);
     if (!point.isVisible || point.isGap) continue;
     // The segment is made only when the renderer's segment list is read; the column is drawn as `onPaint` draws it.
-    renderer._addPendingSegment(point);
+    renderer._addPendingSegment(point, seriesIndex, factor);
     canvas.drawRRect(rrectFromRect(region), point.isEmpty || point.pointColor !== undefined ? _columnFillPaint(point, color) : seriesFill);
   }
 }

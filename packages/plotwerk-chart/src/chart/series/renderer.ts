@@ -60,15 +60,14 @@ export abstract class ChartSeriesRenderer {
     this._pendingSegmentPoints = [];
   }
 
-  /** Readies the segment list for columns drawn by the one-pass paint with this series index and factor. */
-  _pendSegments(seriesIndex: number, factor: number): void {
+  /**
+   * Records a column that the one-pass paint drew with the paint's series index and animation factor: its
+   * segment is made when the list is next read.
+   */
+  _addPendingSegment(point: CartesianChartPoint, seriesIndex: number, factor: number): void {
+    this._pendingSegmentPoints.push(point);
     this._pendingSegmentSeriesIndex = seriesIndex;
     this._pendingSegmentFactor = factor;
-  }
-
-  /** Records a column that the one-pass paint drew: its segment is made when the list is next read. */
-  _addPendingSegment(point: CartesianChartPoint): void {
-    this._pendingSegmentPoints.push(point);
   }
   private _regions = new Map<_TooltipRegionKey, _TooltipRegionTexts>();
   /**
