@@ -79,7 +79,6 @@ export class _ChartSeries {
   }
 
   _findAreaType(renderers: readonly CartesianSeriesRenderer[]): void {
-    if (renderers.length === 0) return;
     renderers.forEach((r, i) => {
       this._setSeriesType(r, i);
     });
@@ -99,8 +98,7 @@ export class _ChartSeries {
       if (renderers.length !== snapshot.length || renderers.some((x, i) => x !== snapshot[i])) {
         throw new Error("The visible series changed while their points were being built");
       }
-      r._minimumX = r._maximumX = r._minimumY = r._maximumY = undefined;
-      r._minDelta = undefined;
+      r._minimumX = r._maximumX = r._minimumY = r._maximumY = r._minDelta = undefined;
       r._dataPoints = [];
       if (!this._isStack100 && r._seriesType.includes("100")) this._isStack100 = true;
       const series = r._series;
@@ -122,13 +120,9 @@ export class _ChartSeries {
         r._dataPoints.push(point);
         if (point.y === undefined) r.calculateEmptyPointValue(index, point, r);
         if (state !== undefined && !state._needsAnimation) {
-          const position = r._dataPoints.length - 1;
-          const old = r._oldDataPoints;
-          if (r._oldSeries === undefined || old.length < r._dataPoints.length) state._needsAnimation = r._visible === true;
-          else {
-            const oldPoint = old[position];
-            state._needsAnimation = r._visible === true && oldPoint !== undefined && this._findChangesInPoint(point, oldPoint, r);
-          }
+          // The previous view's point at the same position; a new series, or one grown past its old points, has none.
+          const oldPoint = r._oldSeries === undefined ? undefined : r._oldDataPoints[r._dataPoints.length - 1];
+          state._needsAnimation = r._visible === true && (oldPoint === undefined || this._findChangesInPoint(point, oldPoint, r));
         }
         if (rangeAxis !== undefined) rangeAxis._findAxisMinMax(r, point, index, length, true, true);
         else if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);
@@ -138,10 +132,8 @@ export class _ChartSeries {
 
   /** The point of a data item, or none when its x value is missing. Both mappers run for every item. */
   _getChartPoint(renderer: CartesianSeriesRenderer, index: number): CartesianChartPoint | undefined {
-    const x = renderer._series._xValueFunction(index);
-    const y = renderer._series._yValueFunction(index);
-    if (x === null || x === undefined) return undefined;
-    return new CartesianChartPoint<unknown>(x, y ?? undefined);
+    const point = this._getPointFromData(renderer, index);
+    return point.x === null || point.x === undefined ? undefined : point;
   }
 
   /** A bare point (x and y only) of a data item. */
@@ -169,9 +161,10 @@ export class _ChartSeries {
   }
 
   _findSeriesMinMax(renderer: CartesianSeriesRenderer): void {
-    const n = renderer._dataPoints.length;
-    renderer._dataPoints.forEach((p, i) => {
-      if (renderer._xAxis !== undefined) this._findMinMaxValue(renderer._xAxis, renderer, p, i, n, true, true);
+    const xAxis = renderer._xAxis;
+    if (xAxis === undefined) return;
+    renderer._dataPoints.forEach((p, i, points) => {
+      this._findMinMaxValue(xAxis, renderer, p, i, points.length, true, true);
     });
   }
 
@@ -192,16 +185,14 @@ export class _ChartSeries {
 
   /** The visible stacked-kind series attached to both a horizontal and a vertical axis, in series order. */
   _findSeriesCollection(): CartesianSeriesRenderer[] {
-    this._layoutCache.collection ??= this._collect(
+    return (this._layoutCache.collection ??= this._collect(
       (w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w.includes("candle") || w.includes("stackedarea") || w.includes("stackedline") || w === "histogram",
-    );
-    return this._layoutCache.collection;
+    ));
   }
 
   /** The visible rectangle-drawing series. */
   _findRectSeriesCollection(): CartesianSeriesRenderer[] {
-    this._layoutCache.rectCollection ??= this._collect((w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w === "candle" || w === "histogram");
-    return this._layoutCache.rectCollection;
+    return (this._layoutCache.rectCollection ??= this._collect((w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w === "candle" || w === "histogram"));
   }
 
   /** The smallest x gap of the chart's series on an axis, computed once per layout or paint pass. */
@@ -245,8 +236,9 @@ export class _ChartSeries {
   _calculateStackedValues(renderers: readonly CartesianSeriesRenderer[]): void {
     if (this._isStack100) this._calculateStackingPercentage(renderers);
     this.clusterStackedItemInfo = [];
-    let positive: _StackingInfo[] | undefined;
-    let negative: _StackingInfo[] | undefined;
+    // One list of infos per sign, shared by all renderers; `_addStackingValues` adds each group's info.
+    const positive: _StackingInfo[] = [];
+    const negative: _StackingInfo[] = [];
     this._topPositive.clear();
     this._topNegative.clear();
     this._topPositiveAt.length = 0;
@@ -261,10 +253,6 @@ export class _ChartSeries {
       }
       cluster.stackedItemInfo.push({ seriesIndex: i, seriesRenderer: r });
       r._stackingValues = [];
-      if (positive === undefined || negative === undefined) {
-        positive = [{ groupName, stackingSums: new Map(), denseSums: [] }];
-        negative = [{ groupName, stackingSums: new Map(), denseSums: [] }];
-      }
       this._addStackingValues(r, this._isStack100, positive, negative, groupName);
     });
   }
@@ -295,30 +283,23 @@ export class _ChartSeries {
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
-      const sums = info.denseSums;
-      let start: number;
-      let end: number;
-      if (isDense(x)) {
+      const dense = isDense(x);
+      const drawn = point.isVisible && !point.isGap;
+      if (dense) {
         const tops = point.yValue >= 0 ? this._topPositiveAt : this._topNegativeAt;
         point._stackedBelow = tops[x];
-        if (point.isVisible && !point.isGap) tops[x] = point;
-        if (sums !== undefined) {
-          start = sums[x] ?? 0;
-          end = start + y;
-          sums[x] = end;
-        } else {
-          start = info.stackingSums.get(x) ?? 0;
-          end = start + y;
-          info.stackingSums.set(x, end);
-        }
+        if (drawn) tops[x] = point;
       } else {
         const tops = point.yValue >= 0 ? this._topPositive : this._topNegative;
         point._stackedBelow = tops.get(x);
-        if (point.isVisible && !point.isGap) tops.set(x, point);
-        start = info.stackingSums.get(x) ?? 0;
-        end = start + y;
-        info.stackingSums.set(x, end);
+        if (drawn) tops.set(x, point);
       }
+      // The sum at a dense x is kept in the info's index list when it has one, else in its map.
+      const sums = dense ? info.denseSums : undefined;
+      const start = (sums !== undefined ? sums[x] : info.stackingSums.get(x)) ?? 0;
+      let end = start + y;
+      if (sums !== undefined) sums[x] = end;
+      else info.stackingSums.set(x, end);
       if (isStack100 && end > 100) end = 100;
       values.startValues.push(start);
       values.endValues.push(end);

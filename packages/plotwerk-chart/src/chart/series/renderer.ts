@@ -1,7 +1,7 @@
 import { transparent, type Color } from "../../common/color.ts";
 import type { Canvas } from "../../common/canvas.ts";
 import type { Animation } from "../../common/animation.ts";
-import { rrectFromRect, type Rect, type RRect } from "../../common/geometry.ts";
+import { rrectFromRect, type Rect } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -34,42 +34,23 @@ export abstract class ChartSeriesRenderer {
   _chart: PwCartesianChart | undefined;
   private _segmentList: ChartSegment[] = [];
   /**
-   * Columns that the one-pass paint (`_paintPlainColumns`) drew without segment objects: each point with the
-   * rounded rectangle it was drawn as. Their segments are made when the list is first read (a selection tap),
-   * so a paint that nobody taps makes none.
+   * Points whose columns the one-pass paint (`_paintPlainColumns`) drew without segment objects. Their segments
+   * are made when the list is first read (a selection tap), so a paint that nobody taps makes none.
    */
   private _pendingSegmentPoints: CartesianChartPoint[] = [];
-  private _pendingSegmentRects: RRect[] = [];
-  /** The paint's series, colour, series index and animation factor that the pending segments take. */
-  private _pendingSegmentsOf: { series: ChartSeries; color: Color; seriesIndex: number; factor: number } | undefined;
+  /** The series index and animation factor of the paint that the pending segments take. */
+  private _pendingSegmentSeriesIndex = 0;
+  private _pendingSegmentFactor = 1;
 
   /** The painted segments of the current paint. */
   get _segments(): ChartSegment[] {
     const points = this._pendingSegmentPoints;
-    const of = this._pendingSegmentsOf;
-    if (points.length > 0 && of !== undefined) {
-      const rects = this._pendingSegmentRects;
+    if (points.length > 0) {
       this._pendingSegmentPoints = [];
-      this._pendingSegmentRects = [];
-      for (let i = 0; i < points.length; i++) {
-        // What `addSegment` makes, with the stock `customizeSegment`'s colours of the paint.
-        const segment = new StackedColumnSegment();
-        segment._seriesIndex = of.seriesIndex;
-        segment.currentSegmentIndex = this._segmentList.length;
-        segment.seriesRenderer = this as unknown as CartesianSeriesRenderer;
-        segment._series = of.series;
-        segment._currentPoint = points[i];
-        segment.animationFactor = of.factor;
-        const rrect = rects[i] as RRect;
-        segment._pathRegion = rrect.rect;
-        segment.segmentRect = rrect;
-        segment._color = of.color;
-        segment._strokeColor = transparent;
-        segment._strokeWidth = 0;
-        segment.strokePaint = segment.getStrokePaint();
-        segment.fillPaint = segment.getFillPaint();
-        this._segmentList.push(segment);
-      }
+      // The one-pass paint runs only while the stock steps are in place: `addSegment` makes the segment that
+      // the step-by-step paint would have made, from the region the column was drawn as.
+      const renderer = this as unknown as StackedColumnSeriesRenderer;
+      for (const point of points) renderer.addSegment(point, this._segmentList.length, this._pendingSegmentSeriesIndex, this._pendingSegmentFactor);
     }
     return this._segmentList;
   }
@@ -77,21 +58,16 @@ export abstract class ChartSeriesRenderer {
   set _segments(list: ChartSegment[]) {
     this._segmentList = list;
     this._pendingSegmentPoints = [];
-    this._pendingSegmentRects = [];
   }
 
   /**
-   * Readies the segment list for columns drawn by the one-pass paint: the segments of the points given next
-   * to `_addPendingSegment` take this series, colour, series index and factor.
+   * Records a column that the one-pass paint drew with the paint's series index and animation factor: its
+   * segment is made when the list is next read.
    */
-  _pendSegments(series: ChartSeries, color: Color, seriesIndex: number, factor: number): void {
-    this._pendingSegmentsOf = { series, color, seriesIndex, factor };
-  }
-
-  /** Records a column that the one-pass paint drew: its segment is made when the list is next read. */
-  _addPendingSegment(point: CartesianChartPoint, rrect: RRect): void {
+  _addPendingSegment(point: CartesianChartPoint, seriesIndex: number, factor: number): void {
     this._pendingSegmentPoints.push(point);
-    this._pendingSegmentRects.push(rrect);
+    this._pendingSegmentSeriesIndex = seriesIndex;
+    this._pendingSegmentFactor = factor;
   }
   private _regions = new Map<_TooltipRegionKey, _TooltipRegionTexts>();
   /**
@@ -178,25 +154,17 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   calculateEmptyPointValue(dataIndex: number, point: CartesianChartPoint, renderer: CartesianSeriesRenderer): void {
     const points = renderer._dataPoints;
     const position = points.length - 1;
-    const previous = points.length > 1 ? (points[position - 1] ?? point) : point;
-    switch (renderer._series.emptyPointSettings.mode) {
-      case EmptyPointMode.zero:
-        point.isEmpty = true;
-        point.y = 0;
-        break;
-      case EmptyPointMode.average:
-        this._calculateAverageModeValue(dataIndex, position, point, previous);
-        point.isEmpty = true;
-        break;
-      case EmptyPointMode.drop:
-        point.y = 0;
-        point.isDrop = true;
-        point.isVisible = false;
-        break;
-      default:
-        point.y = 0;
-        point.isVisible = false;
-        point.isGap = true;
+    const previous = points[position - 1] ?? point;
+    const mode = renderer._series.emptyPointSettings.mode;
+    // The average mode fills in a value; every other mode makes the value 0.
+    if (mode === EmptyPointMode.average) this._calculateAverageModeValue(dataIndex, position, point, previous);
+    else point.y = 0;
+    // The zero and average modes draw the point as an empty one; drop and gap (the default) hide it.
+    if (mode === EmptyPointMode.zero || mode === EmptyPointMode.average) point.isEmpty = true;
+    else {
+      point.isVisible = false;
+      if (mode === EmptyPointMode.drop) point.isDrop = true;
+      else point.isGap = true;
     }
   }
 
@@ -243,12 +211,20 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
     const values = renderer._stackingValues[0];
     const end = values?.endValues[pointIndex] ?? 0;
     const start = values?.startValues[pointIndex] ?? 0;
-    const region = _calculateRectangle(point.xValue + extent.minimum, end, point.xValue + extent.maximum, start, renderer, chart);
-    point.region = region;
-    const negative = point.yValue < 0 || Object.is(point.yValue, -0);
-    if (chart.isTransposed) point.markerPoint = { x: negative ? region.left : region.right, y: region.top + region.height / 2 };
-    else point.markerPoint = { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
+    _setColumnRegion(point, _calculateRectangle(point.xValue + extent.minimum, end, point.xValue + extent.maximum, start, renderer, chart), chart.isTransposed);
   }
+}
+
+/**
+ * Gives a point its column region and the anchor on it: the top centre, or the bottom centre for a negative
+ * value (-0 counts as negative); transposed, the centre right, or the centre left for a negative value.
+ */
+export function _setColumnRegion(point: CartesianChartPoint, region: Rect, transposed: boolean): void {
+  point.region = region;
+  const negative = point.yValue < 0 || Object.is(point.yValue, -0);
+  point.markerPoint = transposed
+    ? { x: negative ? region.left : region.right, y: region.top + region.height / 2 }
+    : { x: region.left + region.width / 2, y: negative ? region.bottom : region.top };
 }
 
 export abstract class _StackedSeriesRenderer extends XyDataSeriesRenderer {}

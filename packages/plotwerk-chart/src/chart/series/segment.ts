@@ -9,8 +9,8 @@ import type { CartesianSeriesRenderer } from "./renderer.ts";
 import { _renderStackingRectSeries } from "./stacked-column-painter.ts";
 import { _dashedBorder } from "./dashes.ts";
 
-const fillPaints = new Map<number, Paint>();
-const strokePaints = new Map<string, Paint>();
+/** Shared paints: fills keyed by their colour, strokes by the text of colour and width. */
+const sharedPaints = new Map<number | string, Paint>();
 const noStroke: Paint = Object.freeze(makePaint({ color: transparent, style: "stroke", strokeWidth: 0 }));
 const emptyRRect = rrectFromRect(Rect.zero);
 
@@ -19,20 +19,13 @@ const emptyRRect = rrectFromRect(Rect.zero);
  * they are read-only (whoever needs a change, such as dashes switching anti-aliasing off, copies first).
  */
 function sharedPaint(color: Color, style: "fill" | "stroke", strokeWidth: number): Paint {
-  if (style === "fill") {
-    let p = fillPaints.get(color);
-    if (p === undefined) {
-      p = Object.freeze(makePaint({ color, style }));
-      fillPaints.set(color, p);
-    }
-    return p;
-  }
-  if (color === transparent && strokeWidth === 0) return noStroke;
-  const key = `${String(color)}:${String(strokeWidth)}`;
-  let p = strokePaints.get(key);
+  const fill = style === "fill";
+  if (!fill && color === transparent && strokeWidth === 0) return noStroke;
+  const key = fill ? color : `${String(color)}:${String(strokeWidth)}`;
+  let p = sharedPaints.get(key);
   if (p === undefined) {
     p = Object.freeze(makePaint({ color, style, strokeWidth }));
-    strokePaints.set(key, p);
+    sharedPaints.set(key, p);
   }
   return p;
 }
@@ -74,7 +67,7 @@ export class StackedColumnSegment extends ChartSegment {
 
   /** The closed outline of the point's region, used for a dashed border; made only when asked for. */
   get _path(): ChartPath | undefined {
-    return this._pathRegion === undefined ? undefined : _dashedBorder(this._pathRegion);
+    return _dashedBorder(this._pathRegion);
   }
 
   getFillPaint(): Paint {

@@ -67,25 +67,24 @@ export function _stackedRectPainter(
   painterKey: _PainterKey,
 ): void {
   const state = chart._chartState;
-  if (renderer._visible !== true) {
-    // A hidden series has nothing to animate: its painting counts as done at once.
-    state?.setPainterKey(painterKey.index, painterKey.name);
-    return;
-  }
-  canvas.save();
-  renderer.storeSeriesProperties(chart, painterKey.index);
-  const factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
-  const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
-  canvas.clipRect(clip);
-  if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
-  else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
-  canvas.restore();
-  const series = renderer._series;
-  if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+  // A hidden series paints nothing and has nothing to animate: its painting counts as done at once.
+  let factor = 1;
+  if (renderer._visible === true) {
     canvas.save();
-    canvas.clipRect(clip.inflate(8));
-    renderer.renderSeriesElements(chart, canvas, elementAnimation);
+    renderer.storeSeriesProperties(chart, painterKey.index);
+    factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
+    const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
+    canvas.clipRect(clip);
+    if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
+    else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
     canvas.restore();
+    const series = renderer._series;
+    if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+      canvas.save();
+      canvas.clipRect(clip.inflate(8));
+      renderer.renderSeriesElements(chart, canvas, elementAnimation);
+      canvas.restore();
+    }
   }
   if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
 }
@@ -97,11 +96,11 @@ function _paintColumnsByStep(canvas: Canvas, renderer: StackedColumnSeriesRender
   // Columns wholly beside the visible x range are neither laid out nor drawn: the clip would hide them, and
   // nothing can be hit or labelled there.
   const xRange = renderer._xAxis?._visibleRange;
-  const extent = xRange === undefined ? undefined : chart._chartSeries._sideBySideInfo(renderer);
+  const extent = chart._chartSeries._sideBySideInfo(renderer);
   for (let k = 0; k < points.length; k++) {
     const point = points[k];
     if (point === undefined) continue;
-    if (xRange !== undefined && extent !== undefined && (point.xValue + extent.maximum < xRange.minimum || point.xValue + extent.minimum > xRange.maximum)) continue;
+    if (xRange !== undefined && (point.xValue + extent.maximum < xRange.minimum || point.xValue + extent.minimum > xRange.maximum)) continue;
     renderer.calculateRegionData(chart, renderer, painterKey.index, point, k);
     if (point.isVisible && !point.isGap) {
       segmentIndex++;
@@ -175,7 +174,7 @@ export function _drawAnimatedStackedRect(
   const r = segmentRect.rect;
   const h = r.height * animationFactor;
   const y = point.y ?? 0;
-  const top = y >= 0 ? (below !== undefined ? below.top - h : r.bottom - h) : below !== undefined ? below.bottom : r.top;
+  const top = y >= 0 ? (below?.top ?? r.bottom) - h : (below?.bottom ?? r.top);
   const drawn = new Rect(r.left, top, r.width, h);
   if (segmentRect.bottomLeft === 0) canvas.drawRect(drawn, paint);
   else canvas.drawRRect(rrectFromRect(drawn, segmentRect.bottomLeft), paint);
