@@ -72,9 +72,8 @@ export class Interval implements Curve {
   }
 
   transform(t: number): number {
-    const u = Math.max(0, Math.min(1, (t - this.begin) / (this.end - this.begin)));
-    if (u === 0 || u === 1) return u;
-    return this.curve.transform(u);
+    const u = (t - this.begin) / (this.end - this.begin);
+    return u <= 0 ? 0 : u >= 1 ? 1 : this.curve.transform(u);
   }
 }
 

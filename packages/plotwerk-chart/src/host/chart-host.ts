@@ -56,7 +56,8 @@ export class ChartHost {
   /** The touch-action the canvas' style was last given: reading the style back costs more than comparing. */
   declare private _touchAction: string;
   declare private readonly _observer: ResizeObserver | undefined;
-  private readonly _cleanups: (() => void)[] = [];
+  /** Removes every listener the host added, at `dispose`. */
+  private readonly _listeners = new AbortController();
 
   declare readonly element: HTMLElement;
   constructor(
@@ -169,7 +170,7 @@ export class ChartHost {
     this._disposed = true;
     this.state.dispose();
     this._observer?.disconnect();
-    for (const c of this._cleanups) c();
+    this._listeners.abort();
     this.canvas.remove();
     this.overlayCanvas.remove();
   }
@@ -260,11 +261,8 @@ export class ChartHost {
     if (this._overlaySized) this._sizeOverlay();
   }
 
-  private _listen(target: EventTarget, type: string, handler: (e: Event) => void, options?: AddEventListenerOptions): void {
-    target.addEventListener(type, handler, options);
-    this._cleanups.push(() => {
-      target.removeEventListener(type, handler, options);
-    });
+  private _listen(target: EventTarget, type: string, handler: (e: Event) => void, passive = false): void {
+    target.addEventListener(type, handler, { passive, signal: this._listeners.signal });
   }
 
   /** The event in the chart's coordinates; a wheel event counts as the mouse's, without a pointer id (-1). */
@@ -323,7 +321,7 @@ export class ChartHost {
       (e) => {
         this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
       },
-      { passive: true },
+      true,
     );
   }
 }

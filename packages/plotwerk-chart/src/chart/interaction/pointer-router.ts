@@ -20,7 +20,8 @@ const testedSeriesType = /^(?:column|bar|scatter|bubble|fastline)$|area|stackedc
  */
 export class _GestureLayer implements ChartLayer {
   readonly layerName = "gestures";
-  private readonly _active = new Map<number, ChartPointerEvent>();
+  /** The pointers down, each with its latest event. */
+  declare private readonly _active: Map<number, ChartPointerEvent>;
   declare private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
   declare private _longPressTimer: number | undefined;
   declare private _lastTap: { at: number; position: ChartOffset } | undefined;
@@ -39,8 +40,8 @@ export class _GestureLayer implements ChartLayer {
   ) {
     this.container = container;
     this.constraints = constraints;
+    this._active = new Map(previous?._active);
     if (previous !== undefined) {
-      for (const [k, v] of previous._active) this._active.set(k, v);
       this._primary = previous._primary;
       this._lastTap = previous._lastTap;
       this._hovering = previous._hovering;

@@ -69,7 +69,8 @@ export class ZoomPanBehavior extends ChartBehavior {
       if (!horizontal && axis.orientation !== AxisOrientation.vertical) continue;
       const f = clamp(axis._zoomFactor, 0, 1);
       const scale = Math.max(1, 1 / f);
-      let p = horizontal ? axis._zoomPosition + (previous.x - x) / plot.width / scale : axis._zoomPosition - (previous.y - y) / plot.height / scale;
+      // The finger's move left, or down (the values grow upwards), as a share of the plot.
+      let p = axis._zoomPosition + (horizontal ? (previous.x - x) / plot.width : (y - previous.y) / plot.height) / scale;
       if (p > 1 - axis._zoomFactor) p = 1 - axis._zoomFactor;
       else if (p < 0) p = 0;
       if (Number.isFinite(p)) axis._zoomPosition = p;
