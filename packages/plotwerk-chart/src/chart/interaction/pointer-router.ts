@@ -80,7 +80,9 @@ export class _GestureLayer implements ChartLayer {
     if (this._active.size !== 1) return;
     this._primary = { pointer: e.pointer, down: e.position, kind: e.kind, panning: false, longPressed: false };
     // The tap down takes the position, then the pan down.
-    this._performPanDown((this.container._touchPosition = this._local(e.position)));
+    const local = this._local(e.position);
+    this.container._touchPosition = local;
+    this._performPanDown(local);
     this._longPressTimer = this._chart._chartState?.scheduler.setTimer(() => {
       this._longPressTimer = undefined;
       const p = this._primary;
