@@ -198,12 +198,12 @@ export class ChartHost {
     this._fresh = false;
     if (this._needsPaint && surface !== undefined) {
       this._needsPaint = false;
-      this._clear(surface, this.canvas, fresh);
+      this._clear(surface, fresh);
       this.state.paint(surface, overlay);
     }
     if (this._needsOverlayPaint && overlay !== undefined) {
       this._needsOverlayPaint = false;
-      this._clear(overlay, this.overlayCanvas, fresh);
+      this._clear(overlay, fresh);
       this.state.paintOverlay(overlay);
     }
   };
@@ -214,14 +214,14 @@ export class ChartHost {
    * that stays blank is never touched (its backing store, costly to make, waits for its first drawing). The
    * overlay gets its full backing store at its first drawing; until then it never drew, so it has nothing to clear.
    */
-  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean): void {
+  private _clear(surface: Context2DCanvas, fresh: boolean): void {
     const ctx = surface.ctx as CanvasRenderingContext2D;
     if (!fresh && surface.marks > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     }
     surface.resetState(() => {
-      if (!this._overlaySized && canvas === this.overlayCanvas) this._sizeOverlay();
+      if (!this._overlaySized && surface === this._overlaySurface) this._sizeOverlay();
       const dpr = this._dpr;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     });
