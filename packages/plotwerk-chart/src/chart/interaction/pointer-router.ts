@@ -66,11 +66,6 @@ export class _GestureLayer implements ChartLayer {
     return this.container.renderBox.globalToLocal(p);
   }
 
-  private _inside(p: ChartOffset): boolean {
-    const l = this._local(p);
-    return l.x >= 0 && l.y >= 0 && l.x < this.constraints.maxWidth && l.y < this.constraints.maxHeight;
-  }
-
   // Raw events from the host.
 
   pointerDown(e: ChartPointerEvent): void {
@@ -130,10 +125,11 @@ export class _GestureLayer implements ChartLayer {
 
   /** A mouse moving without buttons: hover inside the plot-area container, exit when it leaves it. */
   hover(e: ChartPointerEvent): void {
-    if (this._inside(e.position)) {
+    const l = this._local(e.position);
+    if (l.x >= 0 && l.y >= 0 && l.x < this.constraints.maxWidth && l.y < this.constraints.maxHeight) {
       this._hovering = true;
       this._performMouseHover(e);
-    } else if (this._hovering) {
+    } else {
       this.exit(e);
     }
   }
