@@ -102,14 +102,14 @@ export class ZoomPanBehavior extends ChartBehavior {
     const plot = chart._chartAxis._axisClipRect;
     const scaleX = Math.abs(c0.x - c1.x) / Math.abs(s0.x - s1.x);
     const scaleY = Math.abs(c0.y - c1.y) / Math.abs(s0.y - s1.y);
-    const left = (plot.left - c0.x) / scaleX + s0.x;
-    const top = (plot.top - c0.y) / scaleY + s0.y;
-    const rect = { left, top, right: left + plot.width / scaleX, bottom: top + plot.height / scaleY };
-    const valid = {
-      x: s0.x !== s1.x && Number.isFinite(rect.left) && Number.isFinite(rect.right),
-      y: s0.y !== s1.y && Number.isFinite(rect.top) && Number.isFinite(rect.bottom),
-    };
-    this._calculatePinchZoomFactor(chart, rect, valid);
+    let left = (plot.left - c0.x) / scaleX + s0.x;
+    let top = (plot.top - c0.y) / scaleY + s0.y;
+    let right = left + plot.width / scaleX;
+    let bottom = top + plot.height / scaleY;
+    // The edges of a direction that keeps its axes become NaN, which gives them no finite zoom.
+    if (s0.x === s1.x || !Number.isFinite(left) || !Number.isFinite(right)) left = right = Number.NaN;
+    if (s0.y === s1.y || !Number.isFinite(top) || !Number.isFinite(bottom)) top = bottom = Number.NaN;
+    this._calculatePinchZoomFactor(chart, { left, top, right, bottom });
     state.zoomProgress = true;
     this._createZoomState();
   }
@@ -136,8 +136,8 @@ export class ZoomPanBehavior extends ChartBehavior {
     });
   }
 
-  /** Turns the new visible rectangle into each axis' zoom factor and position, in the directions that may change. */
-  _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }, valid = { x: true, y: true }): void {
+  /** Turns the new visible rectangle into each axis' zoom factor and position; an axis whose result is not finite keeps its zoom. */
+  _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }): void {
     const state = chart._chartState;
     if (state === undefined) return;
     const plot = chart._chartAxis._axisClipRect;
@@ -145,7 +145,6 @@ export class ZoomPanBehavior extends ChartBehavior {
       const z = state.zoomAxes[i];
       const horizontal = axis.orientation === AxisOrientation.horizontal;
       if (z === undefined || (!horizontal && axis.orientation !== AxisOrientation.vertical)) return;
-      if (!(horizontal ? valid.x : valid.y)) return;
       let ea: number;
       let eb: number;
       if (horizontal) {
