@@ -170,9 +170,10 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** Records the zoomed axes and lays the chart out again with them. */
   _createZoomState(): void {
-    const state = this.chart?._chartState;
-    if (state === undefined || this.chart === undefined) return;
-    state.zoomedAxisStates = [...this.chart._chartAxis._axisCollections];
+    const chart = this.chart;
+    const state = chart?._chartState;
+    if (chart === undefined || state === undefined) return;
+    state.zoomedAxisStates = [...chart._chartAxis._axisCollections];
     state._isLegendToggled = false;
     state._redraw();
   }
