@@ -100,7 +100,6 @@ export class AnimationController implements Animation {
   private _value = 0;
   private _status: AnimationStatus = AnimationStatus.dismissed;
   private _tick: number | undefined;
-  private _startTime: number | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _statusListeners = new Set<(s: AnimationStatus) => void>();
   private _disposed = false;
@@ -154,11 +153,11 @@ export class AnimationController implements Animation {
       return;
     }
     this._setStatus(AnimationStatus.forward);
-    this._startTime = undefined;
     const from = this._value;
+    let start: number | undefined;
     const step = (t: number): void => {
-      this._startTime ??= t;
-      const v = Math.min(1, from + ((t - this._startTime) / duration) * (1 - from));
+      start ??= t;
+      const v = Math.min(1, from + ((t - start) / duration) * (1 - from));
       this._setValue(v);
       if (v >= 1) {
         this._tick = undefined;
