@@ -134,7 +134,46 @@ export class ChartHost {
         });
       }
     }
-    this._bindPointers();
+    // Routes the canvas' pointer events. A press (of the mouse's main button only, the pointer then captured),
+    // move, release or cancel (a lost capture too) goes to the plot-area gestures of the latest layout, after the
+    // legend layers had their chance at it; the mouse leaving and the wheel go to the gestures straight.
+    this._listen(canvas, "pointerdown", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse" && pe.button !== 0) return;
+      try {
+        canvas.setPointerCapture(pe.pointerId);
+      } catch {
+        // The pointer may already be gone.
+      }
+      const ev = this._event(pe);
+      this.state._pointerTarget("down", ev)?.pointerDown(ev);
+    });
+    this._listen(canvas, "pointermove", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("move", ev)?.pointerMove(ev);
+    });
+    this._listen(canvas, "pointerup", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("up", ev)?.pointerUp(ev);
+    });
+    const cancel = (e: Event): void => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("cancel", ev)?.pointerCancel(ev);
+    };
+    this._listen(canvas, "pointercancel", cancel);
+    this._listen(canvas, "lostpointercapture", cancel);
+    this._listen(canvas, "pointerleave", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
+    });
+    this._listen(
+      canvas,
+      "wheel",
+      (e) => {
+        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
+      },
+      true,
+    );
     this._schedule();
   }
 
@@ -279,51 +318,6 @@ export class ChartHost {
     };
   }
 
-  /**
-   * Routes the canvas' pointer events. A press (of the mouse's main button only, the pointer then captured),
-   * move, release or cancel (a lost capture too) goes to the plot-area gestures of the latest layout, after the
-   * legend layers had their chance at it; the mouse leaving and the wheel go to the gestures straight.
-   */
-  private _bindPointers(): void {
-    const c = this.canvas;
-    this._listen(c, "pointerdown", (e) => {
-      const pe = e as PointerEvent;
-      if (pe.pointerType === "mouse" && pe.button !== 0) return;
-      try {
-        c.setPointerCapture(pe.pointerId);
-      } catch {
-        // The pointer may already be gone.
-      }
-      const ev = this._event(pe);
-      this.state._pointerTarget("down", ev)?.pointerDown(ev);
-    });
-    this._listen(c, "pointermove", (e) => {
-      const ev = this._event(e as PointerEvent);
-      this.state._pointerTarget("move", ev)?.pointerMove(ev);
-    });
-    this._listen(c, "pointerup", (e) => {
-      const ev = this._event(e as PointerEvent);
-      this.state._pointerTarget("up", ev)?.pointerUp(ev);
-    });
-    const cancel = (e: Event): void => {
-      const ev = this._event(e as PointerEvent);
-      this.state._pointerTarget("cancel", ev)?.pointerCancel(ev);
-    };
-    this._listen(c, "pointercancel", cancel);
-    this._listen(c, "lostpointercapture", cancel);
-    this._listen(c, "pointerleave", (e) => {
-      const pe = e as PointerEvent;
-      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
-    });
-    this._listen(
-      c,
-      "wheel",
-      (e) => {
-        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
-      },
-      true,
-    );
-  }
 }
 
 /** The 2D surface of a canvas; none where the page gives no 2D context. */
