@@ -218,10 +218,12 @@ export class _ZoomRectPainter implements ChartLayer {
   declare strokePaint: Paint | undefined;
   declare fillPaint: Paint | undefined;
 
-  constructor(
-    readonly chart: PwCartesianChart,
-    readonly isRepaint = false,
-  ) {}
+  declare readonly chart: PwCartesianChart;
+  declare readonly isRepaint: boolean;
+  constructor(chart: PwCartesianChart, isRepaint = false) {
+    this.chart = chart;
+    this.isRepaint = isRepaint;
+  }
 
   drawRect(canvas: Canvas): void {
     const theme = this.chart._chartState?._chartTheme;
