@@ -193,8 +193,9 @@ export class ZoomPanBehavior extends ChartBehavior {
       if (r._yAxis !== yAxis || xr === undefined || r._visible !== true) continue;
       for (const p of r._dataPoints) {
         if (p.xValue < xr.minimum || p.xValue > xr.maximum) continue;
-        const lo = Number.isNaN(p.yValue) ? p.low : p.yValue;
-        const hi = Number.isNaN(p.yValue) ? p.high : p.yValue;
+        const ranged = Number.isNaN(p.yValue);
+        const lo = ranged ? p.low : p.yValue;
+        const hi = ranged ? p.high : p.yValue;
         if (lo === undefined || hi === undefined) continue;
         min = min === undefined ? lo : Math.min(min, lo);
         max = max === undefined ? hi : Math.max(max, hi);
