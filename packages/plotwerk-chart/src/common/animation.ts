@@ -33,10 +33,6 @@ export class Cubic implements Curve {
     this.d = d;
   }
 
-  private static _at(p1: number, p2: number, m: number): number {
-    return 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
-  }
-
   transform(t: number): number {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -44,13 +40,18 @@ export class Cubic implements Curve {
     let hi = 1;
     for (let i = 0; i < 40; i++) {
       const mid = (lo + hi) / 2;
-      const x = Cubic._at(this.a, this.c, mid);
-      if (Math.abs(t - x) < 1e-7) return Cubic._at(this.b, this.d, mid);
+      const x = bezierAt(this.a, this.c, mid);
+      if (Math.abs(t - x) < 1e-7) return bezierAt(this.b, this.d, mid);
       if (x < t) lo = mid;
       else hi = mid;
     }
-    return Cubic._at(this.b, this.d, (lo + hi) / 2);
+    return bezierAt(this.b, this.d, (lo + hi) / 2);
   }
+}
+
+/** A cubic Bézier's coordinate at parameter m, from its two inner control points' coordinates (the ends at 0 and 1). */
+function bezierAt(p1: number, p2: number, m: number): number {
+  return 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
 }
 
 export const ease = new Cubic(0.25, 0.1, 0.25, 1);
@@ -72,9 +73,8 @@ export class Interval implements Curve {
   }
 
   transform(t: number): number {
-    const u = Math.max(0, Math.min(1, (t - this.begin) / (this.end - this.begin)));
-    if (u === 0 || u === 1) return u;
-    return this.curve.transform(u);
+    const u = (t - this.begin) / (this.end - this.begin);
+    return u <= 0 ? 0 : u >= 1 ? 1 : this.curve.transform(u);
   }
 }
 
@@ -100,7 +100,6 @@ export class AnimationController implements Animation {
   private _value = 0;
   private _status: AnimationStatus = AnimationStatus.dismissed;
   private _tick: number | undefined;
-  private _startTime: number | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _statusListeners = new Set<(s: AnimationStatus) => void>();
   private _disposed = false;
@@ -154,11 +153,11 @@ export class AnimationController implements Animation {
       return;
     }
     this._setStatus(AnimationStatus.forward);
-    this._startTime = undefined;
     const from = this._value;
+    let start: number | undefined;
     const step = (t: number): void => {
-      this._startTime ??= t;
-      const v = Math.min(1, from + ((t - this._startTime) / duration) * (1 - from));
+      start ??= t;
+      const v = Math.min(1, from + ((t - start) / duration) * (1 - from));
       this._setValue(v);
       if (v >= 1) {
         this._tick = undefined;

@@ -4,8 +4,7 @@ import { CanvasTextMeasurer, getTextMeasurer } from "../common/text.ts";
 import type { PwCartesianChart } from "../chart/chart.ts";
 import type { ChartEnvironment, _PwCartesianChartState } from "../chart/chart-state.ts";
 import { Orientation } from "../chart/enums.ts";
-import type { ChartPointerEvent, PointerKind } from "../chart/interaction/pointer-event.ts";
-import type { PointerPhase } from "../chart/layer.ts";
+import type { ChartPointerEvent } from "../chart/interaction/pointer-event.ts";
 
 export interface ChartHostOptions {
   /** Frames and timers; the browser's by default, a manual one in tests. */
@@ -57,7 +56,8 @@ export class ChartHost {
   /** The touch-action the canvas' style was last given: reading the style back costs more than comparing. */
   declare private _touchAction: string;
   declare private readonly _observer: ResizeObserver | undefined;
-  private readonly _cleanups: (() => void)[] = [];
+  /** Removes every listener the host added, at `dispose`. */
+  private readonly _listeners = new AbortController();
 
   declare readonly element: HTMLElement;
   constructor(
@@ -72,20 +72,16 @@ export class ChartHost {
     const canvas = document.createElement("canvas");
     const place = "position:absolute;left:0;top:0;display:block;-webkit-tap-highlight-color:transparent;user-select:none";
     canvas.style.cssText = place;
-    const pz = chart.zoomPanBehavior;
-    this._touchAction = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
-    canvas.style.touchAction = this._touchAction;
+    this.canvas = canvas;
+    this._applyTouchAction(chart);
     if (getComputedStyle(element).position === "static") element.style.position = "relative";
     const overlay = document.createElement("canvas");
     overlay.style.cssText = `${place};pointer-events:none`;
     overlay.width = overlay.height = 1;
     element.append(canvas, overlay);
-    this.canvas = canvas;
     this.overlayCanvas = overlay;
-    const ctx = canvas.getContext("2d");
-    this._surface = ctx === null ? undefined : new Context2DCanvas(ctx);
-    const octx = overlay.getContext("2d");
-    this._overlaySurface = octx === null ? undefined : new Context2DCanvas(octx);
+    this._surface = surfaceOf(canvas);
+    this._overlaySurface = surfaceOf(overlay);
 
     const env: ChartEnvironment = {
       scheduler: this.scheduler,
@@ -106,11 +102,12 @@ export class ChartHost {
     };
     this.state = chart.createState(env);
 
+    const resized = (): void => {
+      this._needsLayout = this._sizeDirty = true;
+      this._schedule();
+    };
     if (typeof ResizeObserver !== "undefined") {
-      this._observer = new ResizeObserver(() => {
-        this._needsLayout = this._sizeDirty = true;
-        this._schedule();
-      });
+      this._observer = new ResizeObserver(resized);
       this._observer.observe(element);
     }
     this._listen(window, "resize", () => {
@@ -119,8 +116,7 @@ export class ChartHost {
         this._orientation = o;
         this._needsBuild = true;
       }
-      this._needsLayout = this._sizeDirty = true;
-      this._schedule();
+      resized();
     });
     const fonts = (document as { fonts?: FontFaceSet }).fonts;
     if (fonts !== undefined) {
@@ -138,7 +134,46 @@ export class ChartHost {
         });
       }
     }
-    this._bindPointers();
+    // Routes the canvas' pointer events. A press (of the mouse's main button only, the pointer then captured),
+    // move, release or cancel (a lost capture too) goes to the plot-area gestures of the latest layout, after the
+    // legend layers had their chance at it; the mouse leaving and the wheel go to the gestures straight.
+    this._listen(canvas, "pointerdown", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse" && pe.button !== 0) return;
+      try {
+        canvas.setPointerCapture(pe.pointerId);
+      } catch {
+        // The pointer may already be gone.
+      }
+      const ev = this._event(pe);
+      this.state._pointerTarget("down", ev)?.pointerDown(ev);
+    });
+    this._listen(canvas, "pointermove", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("move", ev)?.pointerMove(ev);
+    });
+    this._listen(canvas, "pointerup", (e) => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("up", ev)?.pointerUp(ev);
+    });
+    const cancel = (e: Event): void => {
+      const ev = this._event(e as PointerEvent);
+      this.state._pointerTarget("cancel", ev)?.pointerCancel(ev);
+    };
+    this._listen(canvas, "pointercancel", cancel);
+    this._listen(canvas, "lostpointercapture", cancel);
+    this._listen(canvas, "pointerleave", (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
+    });
+    this._listen(
+      canvas,
+      "wheel",
+      (e) => {
+        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
+      },
+      true,
+    );
     this._schedule();
   }
 
@@ -148,15 +183,20 @@ export class ChartHost {
     const old = this.state.chart;
     this.state.chart = chart;
     this.state.didUpdateWidget(old);
+    this._applyTouchAction(chart);
+    this._needsBuild = true;
+    this._schedule();
+  }
+
+  /** The canvas' touch-action: none while pan or pinch is on (the chart takes the touches), else the page's scroll. */
+  private _applyTouchAction(chart: PwCartesianChart): void {
     const pz = chart.zoomPanBehavior;
-    // Writing a style, even the same value, makes the page recompute styles before the next size read.
     const touch = pz.enablePanning || pz.enablePinching ? "none" : "pan-x pan-y";
+    // Writing a style, even the same value, makes the page recompute styles before the next size read.
     if (this._touchAction !== touch) {
       this._touchAction = touch;
       this.canvas.style.touchAction = touch;
     }
-    this._needsBuild = true;
-    this._schedule();
   }
 
   /** Runs the pending build, layout and paint now. */
@@ -169,7 +209,7 @@ export class ChartHost {
     this._disposed = true;
     this.state.dispose();
     this._observer?.disconnect();
-    for (const c of this._cleanups) c();
+    this._listeners.abort();
     this.canvas.remove();
     this.overlayCanvas.remove();
   }
@@ -197,13 +237,12 @@ export class ChartHost {
     this._fresh = false;
     if (this._needsPaint && surface !== undefined) {
       this._needsPaint = false;
-      this._clear(surface, this.canvas, fresh);
+      this._clear(surface, fresh);
       this.state.paint(surface, overlay);
     }
     if (this._needsOverlayPaint && overlay !== undefined) {
       this._needsOverlayPaint = false;
-      if (this._overlaySized) this._clear(overlay, this.overlayCanvas, fresh);
-      else this._clear(overlay, this.overlayCanvas, true, () => { this._sizeOverlay(); });
+      this._clear(overlay, fresh);
       this.state.paintOverlay(overlay);
     }
   };
@@ -211,16 +250,17 @@ export class ChartHost {
   /**
    * Readies a canvas for a paint in CSS pixels: what it shows is cleared now, unless it was just resized or its
    * last paint drew nothing (the overlay, mostly); the scale is set when the paint first draws, so a canvas
-   * that stays blank is never touched (its backing store, costly to make, waits for its first drawing).
+   * that stays blank is never touched (its backing store, costly to make, waits for its first drawing). The
+   * overlay gets its full backing store at its first drawing; until then it never drew, so it has nothing to clear.
    */
-  private _clear(surface: Context2DCanvas, canvas: HTMLCanvasElement, fresh: boolean, beforeFirstDrawing?: () => void): void {
+  private _clear(surface: Context2DCanvas, fresh: boolean): void {
     const ctx = surface.ctx as CanvasRenderingContext2D;
     if (!fresh && surface.marks > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     }
     surface.resetState(() => {
-      beforeFirstDrawing?.();
+      if (!this._overlaySized && surface === this._overlaySurface) this._sizeOverlay();
       const dpr = this._dpr;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     });
@@ -236,9 +276,13 @@ export class ChartHost {
   /** Reads the element's size and the pixel ratio, resizing the canvas when either changed. */
   private _measure(): void {
     this._sizeDirty = false;
-    const w = this.element.clientWidth || fallbackExtent;
-    const h = this.element.clientHeight || fallbackExtent;
-    if (this.element.clientHeight === 0) this.element.style.minHeight = `${String(fallbackExtent)}px`;
+    const element = this.element;
+    const w = element.clientWidth || fallbackExtent;
+    let h = element.clientHeight;
+    if (h === 0) {
+      h = fallbackExtent;
+      element.style.minHeight = `${fallbackExtent}px`;
+    }
     const dpr = window.devicePixelRatio || 1;
     if (w === this._width && h === this._height && dpr === this._dpr) return;
     this._width = w;
@@ -248,79 +292,38 @@ export class ChartHost {
     this._fresh = true;
     const th = h + this._overflow;
     for (const c of [this.canvas, this.overlayCanvas]) {
-      c.style.width = `${String(w)}px`;
-      c.style.height = `${String(th)}px`;
+      c.style.width = `${w}px`;
+      c.style.height = `${th}px`;
     }
     this.canvas.width = Math.round(w * dpr);
     this.canvas.height = Math.round(th * dpr);
     if (this._overlaySized) this._sizeOverlay();
   }
 
-  private _listen(target: EventTarget, type: string, handler: (e: Event) => void, options?: AddEventListenerOptions): void {
-    target.addEventListener(type, handler, options);
-    this._cleanups.push(() => {
-      target.removeEventListener(type, handler, options);
-    });
+  private _listen(target: EventTarget, type: string, handler: (e: Event) => void, passive = false): void {
+    target.addEventListener(type, handler, { passive, signal: this._listeners.signal });
   }
 
-  private _event(e: PointerEvent | WheelEvent): ChartPointerEvent {
+  /** The event in the chart's coordinates; a wheel event counts as the mouse's, without a pointer id (-1). */
+  private _event(e: MouseEvent & Partial<PointerEvent>): ChartPointerEvent {
     const rect = this.canvas.getBoundingClientRect();
     const sx = rect.width > 0 ? this._width / rect.width : 1;
     const sy = rect.height > 0 ? (this._height + this._overflow) / rect.height : 1;
-    const kind: PointerKind = e instanceof PointerEvent ? (e.pointerType === "touch" ? "touch" : e.pointerType === "pen" ? "pen" : "mouse") : "mouse";
+    const type = e.pointerType;
     return {
-      pointer: e instanceof PointerEvent ? e.pointerId : -1,
-      kind,
+      pointer: e.pointerId ?? -1,
+      kind: type === "touch" || type === "pen" ? type : "mouse",
       position: { x: (e.clientX - rect.left) * sx, y: (e.clientY - rect.top) * sy },
       buttons: e.buttons,
     };
   }
 
-  /** The plot-area gestures of the latest layout, after the legend layers had their chance at the event. */
-  private _gestures(phase: PointerPhase, e: ChartPointerEvent) {
-    return this.state._pointerTarget(phase, e);
-  }
+}
 
-  private _bindPointers(): void {
-    const c = this.canvas;
-    this._listen(c, "pointerdown", (e) => {
-      const pe = e as PointerEvent;
-      if (pe.pointerType === "mouse" && pe.button !== 0) return;
-      try {
-        c.setPointerCapture(pe.pointerId);
-      } catch {
-        // The pointer may already be gone.
-      }
-      const ev = this._event(pe);
-      this._gestures("down", ev)?.pointerDown(ev);
-    });
-    this._listen(c, "pointermove", (e) => {
-      const ev = this._event(e as PointerEvent);
-      this._gestures("move", ev)?.pointerMove(ev);
-    });
-    this._listen(c, "pointerup", (e) => {
-      const ev = this._event(e as PointerEvent);
-      this._gestures("up", ev)?.pointerUp(ev);
-    });
-    const cancel = (e: Event): void => {
-      const ev = this._event(e as PointerEvent);
-      this._gestures("cancel", ev)?.pointerCancel(ev);
-    };
-    this._listen(c, "pointercancel", cancel);
-    this._listen(c, "lostpointercapture", cancel);
-    this._listen(c, "pointerleave", (e) => {
-      const pe = e as PointerEvent;
-      if (pe.pointerType === "mouse") this.state._region?.container.gestureLayer?.exit(this._event(pe));
-    });
-    this._listen(
-      c,
-      "wheel",
-      (e) => {
-        this.state._region?.container.gestureLayer?.pointerSignal(this._event(e as WheelEvent));
-      },
-      { passive: true },
-    );
-  }
+/** The 2D surface of a canvas; none where the page gives no 2D context. */
+function surfaceOf(canvas: HTMLCanvasElement): Context2DCanvas | undefined {
+  const ctx = canvas.getContext("2d");
+  return ctx === null ? undefined : new Context2DCanvas(ctx);
 }
 
 function screenOrientation(): Orientation {

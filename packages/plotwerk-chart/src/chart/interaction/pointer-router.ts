@@ -11,13 +11,17 @@ export const touchSlop = 18;
 export const longPressTimeout = 500;
 export const doubleTapTimeout = 300;
 
+/** The series types whose columns or points a press is tested against: these words, or containing these parts. */
+const testedSeriesType = /^(?:column|bar|scatter|bubble|fastline)$|area|stackedcolumn|stackedbar|range/;
+
 /**
  * The gesture layer over the painted layers: raw pointer events, the recognised gestures (tap, double tap,
  * long press, pan) and mouse hover reach the behaviours from here, in the container's local coordinates.
  */
 export class _GestureLayer implements ChartLayer {
   readonly layerName = "gestures";
-  private readonly _active = new Map<number, ChartPointerEvent>();
+  /** The pointers down, each with its latest event. */
+  declare private readonly _active: Map<number, ChartPointerEvent>;
   declare private _primary: { pointer: number; down: ChartOffset; kind: ChartPointerEvent["kind"]; panning: boolean; longPressed: boolean } | undefined;
   declare private _longPressTimer: number | undefined;
   declare private _lastTap: { at: number; position: ChartOffset } | undefined;
@@ -36,8 +40,8 @@ export class _GestureLayer implements ChartLayer {
   ) {
     this.container = container;
     this.constraints = constraints;
+    this._active = new Map(previous?._active);
     if (previous !== undefined) {
-      for (const [k, v] of previous._active) this._active.set(k, v);
       this._primary = previous._primary;
       this._lastTap = previous._lastTap;
       this._hovering = previous._hovering;
@@ -62,40 +66,33 @@ export class _GestureLayer implements ChartLayer {
     return this.container.renderBox.globalToLocal(p);
   }
 
-  private _inside(p: ChartOffset): boolean {
-    const l = this._local(p);
-    return l.x >= 0 && l.y >= 0 && l.x < this.constraints.maxWidth && l.y < this.constraints.maxHeight;
-  }
-
   // Raw events from the host.
 
   pointerDown(e: ChartPointerEvent): void {
     this._active.set(e.pointer, e);
     this._performPointerDown(e);
-    if (this._active.size === 1) {
-      this._primary = { pointer: e.pointer, down: e.position, kind: e.kind, panning: false, longPressed: false };
-      this.container._touchPosition = this._local(e.position);
-      this._performPanDown(this._local(e.position));
-      this._cancelLongPress();
-      const scheduler = this._chart._chartState?.scheduler;
-      this._longPressTimer = scheduler?.setTimer(() => {
-        this._longPressTimer = undefined;
-        if (this._primary !== undefined && !this._primary.panning) {
-          this._primary.longPressed = true;
-          this._performLongPress(this._local(this._primary.down));
-        }
-      }, longPressTimeout);
-    } else {
-      this._cancelLongPress();
-    }
+    this._cancelLongPress();
+    if (this._active.size !== 1) return;
+    this._primary = { pointer: e.pointer, down: e.position, kind: e.kind, panning: false, longPressed: false };
+    // The tap down takes the position, then the pan down.
+    const local = this._local(e.position);
+    this.container._touchPosition = local;
+    this._performPanDown(local);
+    this._longPressTimer = this._chart._chartState?.scheduler.setTimer(() => {
+      this._longPressTimer = undefined;
+      const p = this._primary;
+      if (p !== undefined && !p.panning) {
+        p.longPressed = true;
+        this._performLongPress(this._local(p.down));
+      }
+    }, longPressTimeout);
   }
 
   pointerMove(e: ChartPointerEvent): void {
-    if (e.kind === "mouse" && e.buttons === 0 && !this._active.has(e.pointer)) {
-      this.hover(e);
+    if (!this._active.has(e.pointer)) {
+      if (e.kind === "mouse" && e.buttons === 0) this.hover(e);
       return;
     }
-    if (!this._active.has(e.pointer)) return;
     this._active.set(e.pointer, e);
     this._performPointerMove(e);
     const p = this._primary;
@@ -113,18 +110,12 @@ export class _GestureLayer implements ChartLayer {
   }
 
   pointerUp(e: ChartPointerEvent): void {
-    if (!this._active.has(e.pointer)) return;
-    this._active.delete(e.pointer);
-    this._performPointerUp(e);
-    this._endPrimary(e, true);
+    this._release(e, true);
   }
 
   /** A cancelled pointer (or one whose capture was lost) ends its gesture like a release, without a tap. */
   pointerCancel(e: ChartPointerEvent): void {
-    if (!this._active.has(e.pointer)) return;
-    this._active.delete(e.pointer);
-    this._clearPinch();
-    this._endPrimary(e, false);
+    this._release(e, false);
   }
 
   /** A scroll signal (mouse wheel). */
@@ -134,10 +125,11 @@ export class _GestureLayer implements ChartLayer {
 
   /** A mouse moving without buttons: hover inside the plot-area container, exit when it leaves it. */
   hover(e: ChartPointerEvent): void {
-    if (this._inside(e.position)) {
+    const l = this._local(e.position);
+    if (l.x >= 0 && l.y >= 0 && l.x < this.constraints.maxWidth && l.y < this.constraints.maxHeight) {
       this._hovering = true;
       this._performMouseHover(e);
-    } else if (this._hovering) {
+    } else {
       this.exit(e);
     }
   }
@@ -149,26 +141,34 @@ export class _GestureLayer implements ChartLayer {
     this._performMouseExit(e);
   }
 
-  private _endPrimary(e: ChartPointerEvent, released: boolean): void {
+  /**
+   * A tracked pointer going up (`released`) or cancelled: the pointer-up routing or only the end of a pinch,
+   * then the end of its gesture when it was the primary pointer: a long-press end, or a pan end and, for a
+   * lone release that never panned, a tap (the second within the double-tap time and 100 px, a double tap).
+   */
+  private _release(e: ChartPointerEvent, released: boolean): void {
+    if (!this._active.delete(e.pointer)) return;
+    if (released) this._performPointerUp(e);
+    else this._clearPinch();
     const p = this._primary;
     if (p === undefined || p.pointer !== e.pointer) return;
     this._primary = undefined;
     this._cancelLongPress();
     if (p.longPressed) {
       this._performLongPressEnd();
-    } else if (p.panning || !released || this._active.size > 0) {
-      this._performPanEnd();
+      return;
+    }
+    this._performPanEnd();
+    if (p.panning || !released || this._active.size > 0) return;
+    const now = this._chart._chartState?.scheduler.now() ?? 0;
+    const last = this._lastTap;
+    if (last !== undefined && now - last.at <= doubleTapTimeout && Math.hypot(last.position.x - e.position.x, last.position.y - e.position.y) <= 100) {
+      this._lastTap = undefined;
+      this._performDoubleTap();
     } else {
-      this._performPanEnd();
-      const now = this._chart._chartState?.scheduler.now() ?? 0;
-      const last = this._lastTap;
-      if (last !== undefined && now - last.at <= doubleTapTimeout && Math.hypot(last.position.x - e.position.x, last.position.y - e.position.y) <= 100) {
-        this._lastTap = undefined;
-        this._performDoubleTap();
-      } else {
-        this._lastTap = { at: now, position: e.position };
-        this._local(e.position);
-      }
+      this._lastTap = { at: now, position: e.position };
+      // The tap up converts the position only.
+      this._local(e.position);
     }
   }
 
@@ -178,17 +178,18 @@ export class _GestureLayer implements ChartLayer {
   }
 
   private _clearPinch(): void {
-    const state = this._chart._chartState;
+    const chart = this._chart;
+    const state = chart._chartState;
     if (state === undefined) return;
-    const zoom = this._chart.zoomPanBehavior;
-    if (state._touchStartPositions.length === 2 && state._touchMovePositions.length === 2 && zoom.isPinching && this._chart._chartAxis._axisCollections.length > 0) {
+    const zoom = chart.zoomPanBehavior;
+    if (state._touchStartPositions.length === 2 && state._touchMovePositions.length === 2 && zoom.isPinching && chart._chartAxis._axisCollections.length > 0) {
       state.zoomAxes = [];
     }
     state._touchStartPositions = [];
     state._touchMovePositions = [];
     zoom.isPinching = false;
     zoom.isPinchZoomApplied = false;
-    this._chart.tooltipBehavior._isHovering = false;
+    chart.tooltipBehavior._isHovering = false;
   }
 
   // The routing steps.
@@ -218,10 +219,7 @@ export class _GestureLayer implements ChartLayer {
     for (let i = renderers.length - 1; i >= 0; i--) {
       const r = renderers[i];
       if (r === undefined) continue;
-      const t = r._seriesType;
-      const tested =
-        ["column", "bar", "scatter", "bubble", "fastline"].includes(t) || t.includes("area") || t.includes("stackedcolumn") || t.includes("stackedbar") || t.includes("range");
-      if (!tested) continue;
+      if (!testedSeriesType.test(r._seriesType)) continue;
       last = r;
       r._isOuterRegion = true;
       for (const p of r._dataPoints) {
@@ -242,7 +240,8 @@ export class _GestureLayer implements ChartLayer {
     if (state === undefined || !zoom.enablePinching || state._touchStartPositions.length !== 2) return;
     zoom.isPinching = true;
     const moves = state._touchMovePositions;
-    if (!moves.some((m) => m.pointer === e.pointer) && moves.length < 2) moves.push(e);
+    // Below two moves, the list holds at most the one of another pointer.
+    if (moves.length < 2 && moves[0]?.pointer !== e.pointer) moves.push(e);
     if (moves.length === 2) {
       for (let i = 0; i < 2; i++) if (moves[i]?.pointer === e.pointer) moves[i] = e;
       zoom._performPinchZooming(state._touchStartPositions, moves);
@@ -259,7 +258,12 @@ export class _GestureLayer implements ChartLayer {
       chart.crosshairBehavior.onTouchUp();
       chart.crosshairBehavior._isPostRelease = true;
     }
-    const tooltip = chart.tooltipBehavior;
+    this._tooltipAt(e);
+  }
+
+  /** When the tooltip is enabled, marks its show as the pointer's and shows it at the event's local position. */
+  private _tooltipAt(e: ChartPointerEvent): void {
+    const tooltip = this._chart.tooltipBehavior;
     if (tooltip.enable) {
       tooltip._fromPointer = true;
       const local = this._local(e.position);
@@ -300,10 +304,7 @@ export class _GestureLayer implements ChartLayer {
     const tooltip = this._chart.tooltipBehavior;
     tooltip._isHovering = true;
     tooltip._fromPointer = true;
-    if (tooltip.enable) {
-      const local = this._local(e.position);
-      tooltip.onTouchUp(local.x, local.y);
-    }
+    this._tooltipAt(e);
   }
 
   _performMouseExit(_e: ChartPointerEvent): void {

@@ -69,7 +69,8 @@ export class ZoomPanBehavior extends ChartBehavior {
       if (!horizontal && axis.orientation !== AxisOrientation.vertical) continue;
       const f = clamp(axis._zoomFactor, 0, 1);
       const scale = Math.max(1, 1 / f);
-      let p = horizontal ? axis._zoomPosition + (previous.x - x) / plot.width / scale : axis._zoomPosition - (previous.y - y) / plot.height / scale;
+      // The finger's move left, or down (the values grow upwards), as a share of the plot.
+      let p = axis._zoomPosition + (horizontal ? (previous.x - x) / plot.width : (y - previous.y) / plot.height) / scale;
       if (p > 1 - axis._zoomFactor) p = 1 - axis._zoomFactor;
       else if (p < 0) p = 0;
       if (Number.isFinite(p)) axis._zoomPosition = p;
@@ -101,14 +102,14 @@ export class ZoomPanBehavior extends ChartBehavior {
     const plot = chart._chartAxis._axisClipRect;
     const scaleX = Math.abs(c0.x - c1.x) / Math.abs(s0.x - s1.x);
     const scaleY = Math.abs(c0.y - c1.y) / Math.abs(s0.y - s1.y);
-    const left = (plot.left - c0.x) / scaleX + s0.x;
-    const top = (plot.top - c0.y) / scaleY + s0.y;
-    const rect = { left, top, right: left + plot.width / scaleX, bottom: top + plot.height / scaleY };
-    const valid = {
-      x: s0.x !== s1.x && Number.isFinite(rect.left) && Number.isFinite(rect.right),
-      y: s0.y !== s1.y && Number.isFinite(rect.top) && Number.isFinite(rect.bottom),
-    };
-    this._calculatePinchZoomFactor(chart, rect, valid);
+    let left = (plot.left - c0.x) / scaleX + s0.x;
+    let top = (plot.top - c0.y) / scaleY + s0.y;
+    let right = left + plot.width / scaleX;
+    let bottom = top + plot.height / scaleY;
+    // The edges of a direction that keeps its axes become NaN, which gives them no finite zoom.
+    if (s0.x === s1.x || !Number.isFinite(left) || !Number.isFinite(right)) left = right = Number.NaN;
+    if (s0.y === s1.y || !Number.isFinite(top) || !Number.isFinite(bottom)) top = bottom = Number.NaN;
+    this._calculatePinchZoomFactor(chart, { left, top, right, bottom });
     state.zoomProgress = true;
     this._createZoomState();
   }
@@ -135,8 +136,8 @@ export class ZoomPanBehavior extends ChartBehavior {
     });
   }
 
-  /** Turns the new visible rectangle into each axis' zoom factor and position, in the directions that may change. */
-  _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }, valid = { x: true, y: true }): void {
+  /** Turns the new visible rectangle into each axis' zoom factor and position; an axis whose result is not finite keeps its zoom. */
+  _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }): void {
     const state = chart._chartState;
     if (state === undefined) return;
     const plot = chart._chartAxis._axisClipRect;
@@ -144,7 +145,6 @@ export class ZoomPanBehavior extends ChartBehavior {
       const z = state.zoomAxes[i];
       const horizontal = axis.orientation === AxisOrientation.horizontal;
       if (z === undefined || (!horizontal && axis.orientation !== AxisOrientation.vertical)) return;
-      if (!(horizontal ? valid.x : valid.y)) return;
       let ea: number;
       let eb: number;
       if (horizontal) {
@@ -170,9 +170,10 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** Records the zoomed axes and lays the chart out again with them. */
   _createZoomState(): void {
-    const state = this.chart?._chartState;
-    if (state === undefined || this.chart === undefined) return;
-    state.zoomedAxisStates = [...this.chart._chartAxis._axisCollections];
+    const chart = this.chart;
+    const state = chart?._chartState;
+    if (chart === undefined || state === undefined) return;
+    state.zoomedAxisStates = [...chart._chartAxis._axisCollections];
     state._isLegendToggled = false;
     state._redraw();
   }
@@ -192,8 +193,9 @@ export class ZoomPanBehavior extends ChartBehavior {
       if (r._yAxis !== yAxis || xr === undefined || r._visible !== true) continue;
       for (const p of r._dataPoints) {
         if (p.xValue < xr.minimum || p.xValue > xr.maximum) continue;
-        const lo = Number.isNaN(p.yValue) ? p.low : p.yValue;
-        const hi = Number.isNaN(p.yValue) ? p.high : p.yValue;
+        const ranged = Number.isNaN(p.yValue);
+        const lo = ranged ? p.low : p.yValue;
+        const hi = ranged ? p.high : p.yValue;
         if (lo === undefined || hi === undefined) continue;
         min = min === undefined ? lo : Math.min(min, lo);
         max = max === undefined ? hi : Math.max(max, hi);
@@ -217,10 +219,12 @@ export class _ZoomRectPainter implements ChartLayer {
   declare strokePaint: Paint | undefined;
   declare fillPaint: Paint | undefined;
 
-  constructor(
-    readonly chart: PwCartesianChart,
-    readonly isRepaint = false,
-  ) {}
+  declare readonly chart: PwCartesianChart;
+  declare readonly isRepaint: boolean;
+  constructor(chart: PwCartesianChart, isRepaint = false) {
+    this.chart = chart;
+    this.isRepaint = isRepaint;
+  }
 
   drawRect(canvas: Canvas): void {
     const theme = this.chart._chartState?._chartTheme;
