@@ -59,7 +59,7 @@ function layoutLines(text: string, maxLines: number | undefined, widthOf: (line:
 /** The map kept under `key` in `outer`, made (empty) on first use. */
 function innerMap<K, L, V>(outer: Map<K, Map<L, V>>, key: K): Map<L, V> {
   let inner = outer.get(key);
-  if (inner === undefined) outer.set(key, (inner = new Map()));
+  if (inner === undefined) outer.set(key, (inner = new Map<L, V>()));
   return inner;
 }
 
