@@ -247,6 +247,12 @@ export class Context2DCanvas implements Canvas {
     };
   }
 
+  /** Readies the context for a call that leaves a mark: gives it the pending rotation and runs the paint's set-up. */
+  private _begin(): void {
+    this._applyTurn();
+    this._touch();
+  }
+
   private _touch(): void {
     const s = this._setup;
     if (s === undefined) return;
@@ -343,18 +349,16 @@ export class Context2DCanvas implements Canvas {
 
   drawRect(rect: Rect, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const x = rect.left + this._tx;
     const y = rect.top + this._ty;
+    this.marks++;
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fillRect(x, y, rect.width, rect.height);
-      this.marks++;
     } else {
       this._setStroke(paint);
       this.ctx.strokeRect(x, y, rect.width, rect.height);
-      this.marks++;
     }
   }
 
@@ -368,8 +372,7 @@ export class Context2DCanvas implements Canvas {
 
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     this._setStroke(paint);
     const ctx = this.ctx;
     ctx.beginPath();
@@ -381,8 +384,7 @@ export class Context2DCanvas implements Canvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     this.ctx.beginPath();
     path.replay(this.ctx, this._tx, this._ty);
     this.marks++;
@@ -397,8 +399,7 @@ export class Context2DCanvas implements Canvas {
 
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
     if (layout.lines.every((l) => l.text === "")) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const font = cssFont(style);
     if (font !== this._font) {
       this.ctx.font = font;
@@ -422,18 +423,18 @@ export class Context2DCanvas implements Canvas {
    */
   drawShadow(path: ChartPath, color: Color, elevation: number): void {
     if (elevation <= 0 || alphaOf(color) === 0) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const ctx = this.ctx;
+    const shade = cssColor(withOpacity(color, 0.3));
     ctx.save();
-    ctx.shadowColor = cssColor(withOpacity(color, 0.3));
+    ctx.shadowColor = shade;
     ctx.shadowBlur = elevation * 2;
     ctx.shadowOffsetX = 0;
     ctx.shadowOffsetY = elevation / 2;
     ctx.beginPath();
     path.replay(ctx, this._tx, this._ty);
     this.marks++;
-    ctx.fillStyle = cssColor(withOpacity(color, 0.3));
+    ctx.fillStyle = shade;
     ctx.fill();
     ctx.restore();
     // Restoring brought back the fill style that the cache holds.
