@@ -117,16 +117,16 @@ function partTheme(light: readonly (number | string)[], dark: readonly (number |
   };
 }
 
-// Field values: background, foreground, text colour, text size, stroke width.
-export class PwGaugeThemeData extends partTheme([transparent, 0xff616161, 0xff333333, 12, 1], [transparent, 0xffbdbdbd, 0xfff2f2f2, 12, 1]) {}
-export class PwMapThemeData extends partTheme([transparent, 0xffe0e0e0, 0xff333333, 12, 0.5], [transparent, 0xff424242, 0xfff2f2f2, 12, 0.5]) {}
-export class PwSliderThemeData extends partTheme([transparent, 0xff2196f3, 0xff333333, 14, 2], [transparent, 0xff90caf9, 0xfff2f2f2, 14, 2]) {}
-export class PwCalendarThemeData extends partTheme([white, 0xff2196f3, 0xff222222, 13, 1], [0xff303030, 0xff90caf9, white, 13, 1]) {}
-export class PwGridThemeData extends partTheme([white, 0xffe0e0e0, 0xff222222, 14, 1], [0xff212121, 0xff424242, white, 14, 1]) {}
-export class PwPagerThemeData extends partTheme([white, 0xff2196f3, 0xff222222, 14, 1], [0xff212121, 0xff90caf9, white, 14, 1]) {}
-export class PwBarcodeThemeData extends partTheme([white, black, black, 12, 1], [black, white, white, 12, 1]) {}
-export class PwViewerThemeData extends partTheme([0xffd6d6d6, white, 0xff222222, 14, 1], [0xff303030, 0xff424242, white, 14, 1]) {}
-export class PwSelectorThemeData extends partTheme([transparent, 0xff2196f3, 0xff333333, 12, 1], [transparent, 0xff90caf9, 0xfff2f2f2, 12, 1]) {}
+// The part themes besides the chart's, each a class of its own. Field values: background, foreground, text colour, text size, stroke width.
+export const PwGaugeThemeData = partTheme([transparent, 0xff616161, 0xff333333, 12, 1], [transparent, 0xffbdbdbd, 0xfff2f2f2, 12, 1]);
+export const PwMapThemeData = partTheme([transparent, 0xffe0e0e0, 0xff333333, 12, 0.5], [transparent, 0xff424242, 0xfff2f2f2, 12, 0.5]);
+export const PwSliderThemeData = partTheme([transparent, 0xff2196f3, 0xff333333, 14, 2], [transparent, 0xff90caf9, 0xfff2f2f2, 14, 2]);
+export const PwCalendarThemeData = partTheme([white, 0xff2196f3, 0xff222222, 13, 1], [0xff303030, 0xff90caf9, white, 13, 1]);
+export const PwGridThemeData = partTheme([white, 0xffe0e0e0, 0xff222222, 14, 1], [0xff212121, 0xff424242, white, 14, 1]);
+export const PwPagerThemeData = partTheme([white, 0xff2196f3, 0xff222222, 14, 1], [0xff212121, 0xff90caf9, white, 14, 1]);
+export const PwBarcodeThemeData = partTheme([white, black, black, 12, 1], [black, white, white, 12, 1]);
+export const PwViewerThemeData = partTheme([0xffd6d6d6, white, 0xff222222, 14, 1], [0xff303030, 0xff424242, white, 14, 1]);
+export const PwSelectorThemeData = partTheme([transparent, 0xff2196f3, 0xff333333, 12, 1], [transparent, 0xff90caf9, 0xfff2f2f2, 12, 1]);
 
 /** The nine part themes besides the chart's, in the order of `PwThemeData.parts`. */
 const partThemes = [
