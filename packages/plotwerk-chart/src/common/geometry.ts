@@ -100,24 +100,3 @@ export interface EdgeInsets {
 export function edgeInsetsAll(v: number): EdgeInsets {
   return { left: v, top: v, right: v, bottom: v };
 }
-
-/**
- * Bounding box of a w×h rectangle rotated by `degrees` about its centre. The corners go through
- * single-precision vectors and a single-precision 2×2 matrix, so results are rounded to 32-bit floats.
- * The rotated corners come in opposite pairs (rounding is symmetric about 0), so each extent is twice the
- * larger magnitude of the two corners (hw, ±hh) turned.
- */
-export function rotatedBoxSize(width: number, height: number, degrees: number): Size {
-  const f = Math.fround;
-  const hw = f(width / 2);
-  const hh = f(height / 2);
-  // Unrotated, the corners give back the halves as they are (the common case: every axis label).
-  if (degrees === 0) return { width: 2 * hw, height: 2 * hh };
-  const a = degrees * 0.017453292519943295;
-  const c = f(Math.cos(a));
-  const s = f(Math.sin(a));
-  return {
-    width: 2 * Math.max(Math.abs(f(c * hw - s * hh)), Math.abs(f(c * hw + s * hh))),
-    height: 2 * Math.max(Math.abs(f(s * hw + c * hh)), Math.abs(f(s * hw - c * hh))),
-  };
-}

@@ -157,11 +157,9 @@ export class ChartPath {
     for (const c of this.commands) {
       switch (c.op) {
         case "M":
-          flush();
-          last = { x: c.x, y: c.y };
-          cur.push(last);
-          break;
         case "L":
+          // A move starts a contour at its point.
+          if (c.op === "M") flush();
           last = { x: c.x, y: c.y };
           cur.push(last);
           break;

@@ -1,5 +1,5 @@
 import type { Color } from "./color.ts";
-import { rotatedBoxSize, type Size } from "./geometry.ts";
+import type { Size } from "./geometry.ts";
 import type { Canvas } from "./canvas.ts";
 
 export type FontStyle = "normal" | "italic";
@@ -197,9 +197,25 @@ export function _measureText(text: string, style: TextStyle | undefined, angle?:
   return angle === undefined ? { width: l.width, height: l.height } : _rotatedTextSize(l, angle);
 }
 
-/** Bounding box of a size rotated by `angle` degrees about its centre, in single precision. */
+/**
+ * Bounding box of a size rotated by `angle` degrees about its centre. The corners go through single-precision
+ * vectors and a single-precision 2×2 matrix, so results are rounded to 32-bit floats. The rotated corners come
+ * in opposite pairs (rounding is symmetric about 0), so each extent is twice the larger magnitude of the two
+ * corners (hw, ±hh) turned.
+ */
 export function _rotatedTextSize(size: Size, angle: number): Size {
-  return rotatedBoxSize(size.width, size.height, angle);
+  const f = Math.fround;
+  const hw = f(size.width / 2);
+  const hh = f(size.height / 2);
+  // Unrotated, the corners give back the halves as they are (the common case: every axis label).
+  if (angle === 0) return { width: 2 * hw, height: 2 * hh };
+  const a = angle * 0.017453292519943295;
+  const c = f(Math.cos(a));
+  const s = f(Math.sin(a));
+  return {
+    width: 2 * Math.max(Math.abs(f(c * hw - s * hh)), Math.abs(f(c * hw + s * hh))),
+    height: 2 * Math.max(Math.abs(f(s * hw + c * hh)), Math.abs(f(s * hw - c * hh))),
+  };
 }
 
 /** Number of lines a text is drawn with: the parts between line breaks, and 1 for an empty text. */
