@@ -385,9 +385,7 @@ export class Context2DCanvas implements Canvas {
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
     this._begin();
-    this.ctx.beginPath();
-    path.replay(this.ctx, this._tx, this._ty);
-    this.marks++;
+    this._trace(path);
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fill();
@@ -395,6 +393,13 @@ export class Context2DCanvas implements Canvas {
       this._setStroke(paint);
       this.ctx.stroke();
     }
+  }
+
+  /** Gives the context the path, in the translation in force, as its current path (to fill or stroke next). */
+  private _trace(path: ChartPath): void {
+    this.ctx.beginPath();
+    path.replay(this.ctx, this._tx, this._ty);
+    this.marks++;
   }
 
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
@@ -431,9 +436,7 @@ export class Context2DCanvas implements Canvas {
     ctx.shadowBlur = elevation * 2;
     ctx.shadowOffsetX = 0;
     ctx.shadowOffsetY = elevation / 2;
-    ctx.beginPath();
-    path.replay(ctx, this._tx, this._ty);
-    this.marks++;
+    this._trace(path);
     ctx.fillStyle = shade;
     ctx.fill();
     ctx.restore();

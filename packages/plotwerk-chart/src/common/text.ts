@@ -68,10 +68,12 @@ function innerMap<K, L, V>(outer: Map<K, Map<L, V>>, key: K): Map<L, V> {
  * `size + lineGap` high (12 px text: 6 px per character, 14 px per line).
  */
 export class FakeTextMeasurer implements TextMeasurer {
-  constructor(
-    private readonly charWidth = 0.5,
-    private readonly lineGap = 2,
-  ) {}
+  declare private readonly charWidth: number;
+  declare private readonly lineGap: number;
+  constructor(charWidth = 0.5, lineGap = 2) {
+    this.charWidth = charWidth;
+    this.lineGap = lineGap;
+  }
 
   layout(text: string, style: TextStyle | undefined, maxLines?: number): TextLayout {
     const size = style?.fontSize ?? defaultFontSize;
