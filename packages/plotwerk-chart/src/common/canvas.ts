@@ -202,29 +202,31 @@ interface Frame {
  * raster draws a rectangle fill far faster than one path of many rectangles.
  */
 export class Context2DCanvas implements Canvas {
-  private _fill = "";
+  declare private _fill: string;
   /** The colour whose CSS text `_fill` holds (NaN, which equals no colour: not known), so a run of same-coloured fills skips the text lookup. */
-  private _fillColor = Number.NaN;
-  private _stroke = "";
-  private _width = -1;
-  private _font = "";
-  private _tx = 0;
-  private _ty = 0;
+  declare private _fillColor: number;
+  declare private _stroke: string;
+  declare private _width: number;
+  declare private _font: string;
+  declare private _tx: number;
+  declare private _ty: number;
   private readonly _stack: Frame[] = [];
   /** Drawing calls that reached the context since `resetState`: none means the canvas was left blank. */
-  marks = 0;
+  declare marks: number;
   /** The context's set-up for this paint, run before the first call that reaches the context. */
-  private _setup: (() => void) | undefined;
+  declare private _setup: (() => void) | undefined;
   /**
    * A rotation asked for in the innermost frame and not yet given to the context: it reaches the context with the
    * next call that draws, clips, translates or saves, so a frame that draws nothing (an empty rotated title) costs
    * no context state.
    */
-  private _turn: number | undefined;
+  declare private _turn: number | undefined;
 
   declare readonly ctx: Context2D;
+  /** A new canvas is in the state that `resetState()` leaves. */
   constructor(ctx: Context2D) {
     this.ctx = ctx;
+    this.resetState();
   }
 
   /**
