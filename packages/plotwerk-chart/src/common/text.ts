@@ -126,12 +126,16 @@ interface MeasureContext {
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly _cache = new Map<string, Map<string, TextLayout>>();
   private readonly _metrics = new Map<string, { ascent: number; lineHeight: number }>();
-  private _size = 0;
-  private _font = "";
+  /** Layouts kept since the cache was last emptied. */
+  declare private _size: number;
+  /** The font the context is set to ("" when not known). */
+  declare private _font: string;
 
   declare private readonly ctx: MeasureContext;
+  /** A new measurer is in the state that `clear()` leaves. */
   constructor(ctx: MeasureContext) {
     this.ctx = ctx;
+    this.clear();
   }
 
   static create(): CanvasTextMeasurer | undefined {
