@@ -50,9 +50,9 @@ abstract class ThemeRecord {
   equals(o: unknown): boolean {
     if (o === this) return true;
     if (!(o instanceof ThemeRecord) || o.constructor !== this.constructor) return false;
-    const a = this.fields();
+    // Records of one runtime type have as many fields.
     const b = o.fields();
-    return a.length === b.length && a.every((v, i) => v === b[i] || (v instanceof ThemeRecord && v.equals(b[i])));
+    return this.fields().every((v, i) => v === b[i] || (v instanceof ThemeRecord && v.equals(b[i])));
   }
 
   get hashCode(): number {
