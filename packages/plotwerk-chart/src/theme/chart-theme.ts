@@ -103,30 +103,35 @@ export class PwChartThemeData extends PwPartThemeData {
   }
 }
 
-/** A part theme class whose fields are the given values of the brightness. */
-function partTheme(light: readonly (number | string)[], dark: readonly (number | string)[]) {
+/**
+ * A part theme class: its fields are the background, foreground and text colours of the brightness, then the
+ * text size and stroke width, which both brightnesses share.
+ */
+function partTheme(textSize: number, strokeWidth: number, light: readonly Color[], dark: readonly Color[]) {
+  const lightValues = [...light, textSize, strokeWidth];
+  const darkValues = [...dark, textSize, strokeWidth];
   return class extends PwPartThemeData {
-    declare readonly values: readonly (number | string)[];
+    declare readonly values: readonly number[];
     constructor(brightness: Brightness) {
       super(brightness);
-      this.values = brightness === "light" ? light : dark;
+      this.values = brightness === "light" ? lightValues : darkValues;
     }
-    protected fields(): readonly (number | string)[] {
+    protected fields(): readonly number[] {
       return this.values;
     }
   };
 }
 
-// The part themes besides the chart's, each a class of its own. Field values: background, foreground, text colour, text size, stroke width.
-export const PwGaugeThemeData = partTheme([transparent, 0xff616161, 0xff333333, 12, 1], [transparent, 0xffbdbdbd, 0xfff2f2f2, 12, 1]);
-export const PwMapThemeData = partTheme([transparent, 0xffe0e0e0, 0xff333333, 12, 0.5], [transparent, 0xff424242, 0xfff2f2f2, 12, 0.5]);
-export const PwSliderThemeData = partTheme([transparent, 0xff2196f3, 0xff333333, 14, 2], [transparent, 0xff90caf9, 0xfff2f2f2, 14, 2]);
-export const PwCalendarThemeData = partTheme([white, 0xff2196f3, 0xff222222, 13, 1], [0xff303030, 0xff90caf9, white, 13, 1]);
-export const PwGridThemeData = partTheme([white, 0xffe0e0e0, 0xff222222, 14, 1], [0xff212121, 0xff424242, white, 14, 1]);
-export const PwPagerThemeData = partTheme([white, 0xff2196f3, 0xff222222, 14, 1], [0xff212121, 0xff90caf9, white, 14, 1]);
-export const PwBarcodeThemeData = partTheme([white, black, black, 12, 1], [black, white, white, 12, 1]);
-export const PwViewerThemeData = partTheme([0xffd6d6d6, white, 0xff222222, 14, 1], [0xff303030, 0xff424242, white, 14, 1]);
-export const PwSelectorThemeData = partTheme([transparent, 0xff2196f3, 0xff333333, 12, 1], [transparent, 0xff90caf9, 0xfff2f2f2, 12, 1]);
+// The part themes besides the chart's, each a class of its own: text size, stroke width, then the light and the dark colours.
+export const PwGaugeThemeData = partTheme(12, 1, [transparent, 0xff616161, 0xff333333], [transparent, 0xffbdbdbd, 0xfff2f2f2]);
+export const PwMapThemeData = partTheme(12, 0.5, [transparent, 0xffe0e0e0, 0xff333333], [transparent, 0xff424242, 0xfff2f2f2]);
+export const PwSliderThemeData = partTheme(14, 2, [transparent, 0xff2196f3, 0xff333333], [transparent, 0xff90caf9, 0xfff2f2f2]);
+export const PwCalendarThemeData = partTheme(13, 1, [white, 0xff2196f3, 0xff222222], [0xff303030, 0xff90caf9, white]);
+export const PwGridThemeData = partTheme(14, 1, [white, 0xffe0e0e0, 0xff222222], [0xff212121, 0xff424242, white]);
+export const PwPagerThemeData = partTheme(14, 1, [white, 0xff2196f3, 0xff222222], [0xff212121, 0xff90caf9, white]);
+export const PwBarcodeThemeData = partTheme(12, 1, [white, black, black], [black, white, white]);
+export const PwViewerThemeData = partTheme(14, 1, [0xffd6d6d6, white, 0xff222222], [0xff303030, 0xff424242, white]);
+export const PwSelectorThemeData = partTheme(12, 1, [transparent, 0xff2196f3, 0xff333333], [transparent, 0xff90caf9, 0xfff2f2f2]);
 
 /** The nine part themes besides the chart's, in the order of `PwThemeData.parts`. */
 const partThemes = [
