@@ -1,5 +1,5 @@
 import { black, transparent, white, type Color } from "../common/color.ts";
-import { hashList } from "../common/num.ts";
+import { hashList, type Hashable } from "../common/num.ts";
 
 export type Brightness = "light" | "dark";
 
@@ -45,7 +45,7 @@ abstract class ThemeRecord {
   }
 
   /** The fields that equality and the hash read, in order. */
-  protected abstract fields(): readonly unknown[];
+  protected abstract fields(): readonly Hashable[];
 
   equals(o: unknown): boolean {
     if (o === this) return true;
@@ -164,7 +164,7 @@ export class PwThemeData extends ThemeRecord {
     return new PwThemeData("light");
   }
 
-  protected fields(): readonly unknown[] {
+  protected fields(): readonly Hashable[] {
     return [this.brightness, this.chartThemeData, ...this.parts];
   }
 }
