@@ -186,15 +186,17 @@ export class ChartPath {
             const a = c.start + (c.sweep * i) / n;
             cur.push({ x: c.cx + c.rx * Math.cos(a), y: c.cy + c.ry * Math.sin(a) });
           }
-          last = cur[cur.length - 1] ?? last;
+          last = cur[cur.length - 1] as ChartOffset;
           break;
         }
         case "Z": {
+          // The contour ends back at its first point, where the next one starts.
           const first = cur[0];
-          if (first !== undefined) cur.push(first);
-          last = first ?? last;
-          flush();
-          if (first !== undefined) cur.push(first);
+          if (first !== undefined) {
+            cur.push(first);
+            flush();
+            cur.push((last = first));
+          }
           break;
         }
       }
