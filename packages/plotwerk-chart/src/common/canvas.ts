@@ -202,29 +202,31 @@ interface Frame {
  * raster draws a rectangle fill far faster than one path of many rectangles.
  */
 export class Context2DCanvas implements Canvas {
-  private _fill = "";
+  declare private _fill: string;
   /** The colour whose CSS text `_fill` holds (NaN, which equals no colour: not known), so a run of same-coloured fills skips the text lookup. */
-  private _fillColor = Number.NaN;
-  private _stroke = "";
-  private _width = -1;
-  private _font = "";
-  private _tx = 0;
-  private _ty = 0;
+  declare private _fillColor: number;
+  declare private _stroke: string;
+  declare private _width: number;
+  declare private _font: string;
+  declare private _tx: number;
+  declare private _ty: number;
   private readonly _stack: Frame[] = [];
   /** Drawing calls that reached the context since `resetState`: none means the canvas was left blank. */
-  marks = 0;
+  declare marks: number;
   /** The context's set-up for this paint, run before the first call that reaches the context. */
-  private _setup: (() => void) | undefined;
+  declare private _setup: (() => void) | undefined;
   /**
    * A rotation asked for in the innermost frame and not yet given to the context: it reaches the context with the
    * next call that draws, clips, translates or saves, so a frame that draws nothing (an empty rotated title) costs
    * no context state.
    */
-  private _turn: number | undefined;
+  declare private _turn: number | undefined;
 
   declare readonly ctx: Context2D;
+  /** A new canvas is in the state that `resetState()` leaves. */
   constructor(ctx: Context2D) {
     this.ctx = ctx;
+    this.resetState();
   }
 
   /**
@@ -245,6 +247,12 @@ export class Context2DCanvas implements Canvas {
       this.ctx.textBaseline = "alphabetic";
       this.ctx.textAlign = "left";
     };
+  }
+
+  /** Readies the context for a call that leaves a mark: gives it the pending rotation and runs the paint's set-up. */
+  private _begin(): void {
+    this._applyTurn();
+    this._touch();
   }
 
   private _touch(): void {
@@ -343,18 +351,16 @@ export class Context2DCanvas implements Canvas {
 
   drawRect(rect: Rect, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const x = rect.left + this._tx;
     const y = rect.top + this._ty;
+    this.marks++;
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fillRect(x, y, rect.width, rect.height);
-      this.marks++;
     } else {
       this._setStroke(paint);
       this.ctx.strokeRect(x, y, rect.width, rect.height);
-      this.marks++;
     }
   }
 
@@ -368,8 +374,7 @@ export class Context2DCanvas implements Canvas {
 
   drawLine(p1: ChartOffset, p2: ChartOffset, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     this._setStroke(paint);
     const ctx = this.ctx;
     ctx.beginPath();
@@ -381,11 +386,8 @@ export class Context2DCanvas implements Canvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (!paintShows(paint)) return;
-    this._applyTurn();
-    this._touch();
-    this.ctx.beginPath();
-    path.replay(this.ctx, this._tx, this._ty);
-    this.marks++;
+    this._begin();
+    this._trace(path);
     if (paint.style === "fill") {
       this._setFill(paint.color);
       this.ctx.fill();
@@ -395,10 +397,16 @@ export class Context2DCanvas implements Canvas {
     }
   }
 
+  /** Gives the context the path, in the translation in force, as its current path (to fill or stroke next). */
+  private _trace(path: ChartPath): void {
+    this.ctx.beginPath();
+    path.replay(this.ctx, this._tx, this._ty);
+    this.marks++;
+  }
+
   drawText(layout: TextLayout, x: number, y: number, style: TextStyle, align: TextAlign = "center"): void {
     if (layout.lines.every((l) => l.text === "")) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const font = cssFont(style);
     if (font !== this._font) {
       this.ctx.font = font;
@@ -422,18 +430,16 @@ export class Context2DCanvas implements Canvas {
    */
   drawShadow(path: ChartPath, color: Color, elevation: number): void {
     if (elevation <= 0 || alphaOf(color) === 0) return;
-    this._applyTurn();
-    this._touch();
+    this._begin();
     const ctx = this.ctx;
+    const shade = cssColor(withOpacity(color, 0.3));
     ctx.save();
-    ctx.shadowColor = cssColor(withOpacity(color, 0.3));
+    ctx.shadowColor = shade;
     ctx.shadowBlur = elevation * 2;
     ctx.shadowOffsetX = 0;
     ctx.shadowOffsetY = elevation / 2;
-    ctx.beginPath();
-    path.replay(ctx, this._tx, this._ty);
-    this.marks++;
-    ctx.fillStyle = cssColor(withOpacity(color, 0.3));
+    this._trace(path);
+    ctx.fillStyle = shade;
     ctx.fill();
     ctx.restore();
     // Restoring brought back the fill style that the cache holds.

@@ -19,7 +19,8 @@ export function cssColor(c: Color): string {
     const r = (c >>> 16) & 0xff;
     const g = (c >>> 8) & 0xff;
     const b = c & 0xff;
-    s = a === 255 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
+    const rgb = `${r},${g},${b}`;
+    s = a === 255 ? `rgb(${rgb})` : `rgba(${rgb},${Math.round((a / 255) * 1000) / 1000})`;
     cssCache.set(c, s);
   }
   return s;

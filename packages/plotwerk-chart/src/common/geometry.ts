@@ -51,7 +51,7 @@ export class Rect {
   }
 
   contains(p: ChartOffset): boolean {
-    return p.x >= this.left && p.x < this.right && p.y >= this.top && p.y < this.bottom;
+    return this.containsWithin(p, 0);
   }
 
   /** Whether the rectangle grown by `d` on every side contains the point (as `inflate(d).contains(p)`, without a new rectangle). */
@@ -99,37 +99,4 @@ export interface EdgeInsets {
 
 export function edgeInsetsAll(v: number): EdgeInsets {
   return { left: v, top: v, right: v, bottom: v };
-}
-
-/**
- * Bounding box of a w×h rectangle rotated by `degrees` about its centre. The corners go through
- * single-precision vectors and a single-precision 2×2 matrix, so results are rounded to 32-bit floats.
- */
-export function rotatedBoxSize(width: number, height: number, degrees: number): Size {
-  const f = Math.fround;
-  // Unrotated, the corners below give back the halves as they are (the common case: every axis label).
-  if (degrees === 0) return { width: 2 * f(width / 2), height: 2 * f(height / 2) };
-  const a = degrees * 0.017453292519943295;
-  const c = f(Math.cos(a));
-  const s = f(Math.sin(a));
-  const hw = f(width / 2);
-  const hh = f(height / 2);
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const [x, y] of [
-    [-hw, -hh],
-    [hw, -hh],
-    [-hw, hh],
-    [hw, hh],
-  ] as const) {
-    const rx = f(c * x - s * y);
-    const ry = f(s * x + c * y);
-    minX = Math.min(minX, rx);
-    maxX = Math.max(maxX, rx);
-    minY = Math.min(minY, ry);
-    maxY = Math.max(maxY, ry);
-  }
-  return { width: maxX - minX, height: maxY - minY };
 }

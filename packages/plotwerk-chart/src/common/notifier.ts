@@ -43,6 +43,6 @@ export class RepaintNotifier extends ValueNotifier<number> {
   }
 
   increment(): void {
-    this.value = this.value + 1;
+    this.value++;
   }
 }

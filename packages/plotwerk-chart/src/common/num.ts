@@ -8,9 +8,9 @@ export function euclidMod(r: number, i: number): number {
   return ((r % i) + i) % i;
 }
 
-/** Remainder carrying the sign of the dividend. */
+/** Remainder carrying the sign of the dividend (what `%` gives: -7 rem 3 is -1). */
 export function signedRem(v: number, interval: number): number {
-  return v >= 0 ? v % interval : -(Math.abs(v) % interval);
+  return v % interval;
 }
 
 /** Places after the decimal point in a number's text (0 when it has none). */
@@ -23,18 +23,13 @@ export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
-/** Order-sensitive hash of a list of values (numbers, strings, booleans or objects with `hashCode`). */
-export function hashList(values: readonly unknown[]): number {
+/** A value that a list hash reads: a number, a string or an object with its own hash. */
+export type Hashable = number | string | { readonly hashCode: number };
+
+/** Order-sensitive hash of a list of values. */
+export function hashList(values: readonly Hashable[]): number {
   let h = 17;
-  for (const v of values) {
-    let x: number;
-    if (typeof v === "number") x = v | 0;
-    else if (typeof v === "boolean") x = v ? 1231 : 1237;
-    else if (typeof v === "string") x = hashString(v);
-    else if (v !== null && typeof v === "object" && "hashCode" in v && typeof v.hashCode === "number") x = v.hashCode;
-    else x = 0;
-    h = (Math.imul(h, 31) + x) | 0;
-  }
+  for (const v of values) h = (Math.imul(h, 31) + (typeof v === "number" ? v | 0 : typeof v === "string" ? hashString(v) : v.hashCode)) | 0;
   return h;
 }
 

@@ -26,11 +26,12 @@ export interface PathSink {
   closePath(): void;
 }
 
-/** A path as a list of commands, so that tests can read it and dashes can measure it. */
+/**
+ * A path as a list of commands, so that tests can read it and dashes can measure it. A path without commands
+ * is at the origin: a line or curve drawn first starts there.
+ */
 export class ChartPath {
   readonly commands: PathCommand[] = [];
-  private _cur: ChartOffset = { x: 0, y: 0 };
-  private _start: ChartOffset = { x: 0, y: 0 };
 
   get isEmpty(): boolean {
     return this.commands.length === 0;
@@ -38,43 +39,39 @@ export class ChartPath {
 
   moveTo(x: number, y: number): this {
     this.commands.push({ op: "M", x, y });
-    this._cur = this._start = { x, y };
+    return this;
+  }
+
+  /** Adds a line or curve, after a move to the origin when it is the path's first command. */
+  private _draw(c: PathCommand): this {
+    if (this.commands.length === 0) this.moveTo(0, 0);
+    this.commands.push(c);
     return this;
   }
 
   lineTo(x: number, y: number): this {
-    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
-    this.commands.push({ op: "L", x, y });
-    this._cur = { x, y };
-    return this;
+    return this._draw({ op: "L", x, y });
   }
 
   quadraticBezierTo(cx: number, cy: number, x: number, y: number): this {
-    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
-    this.commands.push({ op: "Q", cx, cy, x, y });
-    this._cur = { x, y };
-    return this;
+    return this._draw({ op: "Q", cx, cy, x, y });
   }
 
   cubicTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): this {
-    if (this.commands.length === 0) this.moveTo(this._cur.x, this._cur.y);
-    this.commands.push({ op: "C", c1x, c1y, c2x, c2y, x, y });
-    this._cur = { x, y };
-    return this;
+    return this._draw({ op: "C", c1x, c1y, c2x, c2y, x, y });
   }
 
   /** An elliptic arc inside `rect` from `start` over `sweep` radians; a line joins it unless `forceMoveTo`. */
   arcTo(rect: Rect, start: number, sweep: number, forceMoveTo = false): this {
-    const cx = rect.left + rect.width / 2;
-    const cy = rect.top + rect.height / 2;
     const rx = rect.width / 2;
     const ry = rect.height / 2;
+    const cx = rect.left + rx;
+    const cy = rect.top + ry;
     const sx = cx + rx * Math.cos(start);
     const sy = cy + ry * Math.sin(start);
     if (forceMoveTo || this.commands.length === 0) this.moveTo(sx, sy);
     else this.lineTo(sx, sy);
     this.commands.push({ op: "A", cx, cy, rx, ry, start, sweep });
-    this._cur = { x: cx + rx * Math.cos(start + sweep), y: cy + ry * Math.sin(start + sweep) };
     return this;
   }
 
@@ -89,30 +86,35 @@ export class ChartPath {
 
   addRRect(rr: RRect): this {
     const r = rr.rect;
-    const tl = Math.min(rr.topLeft, r.width / 2, r.height / 2);
-    const tr = Math.min(rr.topRight, r.width / 2, r.height / 2);
-    const br = Math.min(rr.bottomRight, r.width / 2, r.height / 2);
-    const bl = Math.min(rr.bottomLeft, r.width / 2, r.height / 2);
+    // No radius exceeds half the shorter side.
+    const most = Math.min(r.width, r.height) / 2;
+    const tl = Math.min(rr.topLeft, most);
+    const tr = Math.min(rr.topRight, most);
+    const br = Math.min(rr.bottomRight, most);
+    const bl = Math.min(rr.bottomLeft, most);
     this.moveTo(r.left + tl, r.top).lineTo(r.right - tr, r.top);
-    if (tr > 0) this.arcTo(new Rect(r.right - 2 * tr, r.top, 2 * tr, 2 * tr), -Math.PI / 2, Math.PI / 2);
+    this._corner(r.right - 2 * tr, r.top, tr, -Math.PI / 2);
     this.lineTo(r.right, r.bottom - br);
-    if (br > 0) this.arcTo(new Rect(r.right - 2 * br, r.bottom - 2 * br, 2 * br, 2 * br), 0, Math.PI / 2);
+    this._corner(r.right - 2 * br, r.bottom - 2 * br, br, 0);
     this.lineTo(r.left + bl, r.bottom);
-    if (bl > 0) this.arcTo(new Rect(r.left, r.bottom - 2 * bl, 2 * bl, 2 * bl), Math.PI / 2, Math.PI / 2);
+    this._corner(r.left, r.bottom - 2 * bl, bl, Math.PI / 2);
     this.lineTo(r.left, r.top + tl);
-    if (tl > 0) this.arcTo(new Rect(r.left, r.top, 2 * tl, 2 * tl), Math.PI, Math.PI / 2);
+    this._corner(r.left, r.top, tl, Math.PI);
     return this.close();
+  }
+
+  /** A quarter circle of `radius` from `start`, in the square of its diameter at (left, top); nothing for radius 0. */
+  private _corner(left: number, top: number, radius: number, start: number): void {
+    if (radius > 0) this.arcTo(new Rect(left, top, 2 * radius, 2 * radius), start, Math.PI / 2);
   }
 
   close(): this {
     this.commands.push({ op: "Z" });
-    this._cur = this._start;
     return this;
   }
 
   reset(): this {
     this.commands.length = 0;
-    this._cur = this._start = { x: 0, y: 0 };
     return this;
   }
 
@@ -155,32 +157,28 @@ export class ChartPath {
     for (const c of this.commands) {
       switch (c.op) {
         case "M":
-          flush();
-          last = { x: c.x, y: c.y };
-          cur.push(last);
-          break;
         case "L":
+          // A move starts a contour at its point.
+          if (c.op === "M") flush();
           last = { x: c.x, y: c.y };
           cur.push(last);
           break;
         case "Q":
-          for (let i = 1; i <= 16; i++) {
-            const t = i / 16;
-            const u = 1 - t;
-            cur.push({ x: u * u * last.x + 2 * u * t * c.cx + t * t * c.x, y: u * u * last.y + 2 * u * t * c.cy + t * t * c.y });
-          }
-          last = { x: c.x, y: c.y };
-          break;
         case "C":
+          // 16 points along the curve, its end the last.
           for (let i = 1; i <= 16; i++) {
             const t = i / 16;
             const u = 1 - t;
-            cur.push({
-              x: u * u * u * last.x + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
-              y: u * u * u * last.y + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
-            });
+            cur.push(
+              c.op === "Q"
+                ? { x: u * u * last.x + 2 * u * t * c.cx + t * t * c.x, y: u * u * last.y + 2 * u * t * c.cy + t * t * c.y }
+                : {
+                    x: u * u * u * last.x + 3 * u * u * t * c.c1x + 3 * u * t * t * c.c2x + t * t * t * c.x,
+                    y: u * u * u * last.y + 3 * u * u * t * c.c1y + 3 * u * t * t * c.c2y + t * t * t * c.y,
+                  },
+            );
           }
-          last = { x: c.x, y: c.y };
+          last = c;
           break;
         case "A": {
           const n = Math.max(4, Math.ceil((Math.abs(c.sweep) / (2 * Math.PI)) * 32));
@@ -188,15 +186,17 @@ export class ChartPath {
             const a = c.start + (c.sweep * i) / n;
             cur.push({ x: c.cx + c.rx * Math.cos(a), y: c.cy + c.ry * Math.sin(a) });
           }
-          last = cur[cur.length - 1] ?? last;
+          last = cur[cur.length - 1] as ChartOffset;
           break;
         }
         case "Z": {
+          // The contour ends back at its first point, where the next one starts.
           const first = cur[0];
-          if (first !== undefined) cur.push(first);
-          last = first ?? last;
-          flush();
-          if (first !== undefined) cur.push(first);
+          if (first !== undefined) {
+            cur.push(first);
+            flush();
+            cur.push((last = first));
+          }
           break;
         }
       }
@@ -225,9 +225,9 @@ export class ChartPath {
 export function polylineLength(poly: readonly ChartOffset[]): number {
   let len = 0;
   for (let i = 1; i < poly.length; i++) {
-    const a = poly[i - 1];
-    const b = poly[i];
-    if (a !== undefined && b !== undefined) len += Math.hypot(b.x - a.x, b.y - a.y);
+    const a = poly[i - 1] as ChartOffset;
+    const b = poly[i] as ChartOffset;
+    len += Math.hypot(b.x - a.x, b.y - a.y);
   }
   return len;
 }
@@ -237,25 +237,26 @@ export function extractPolyline(poly: readonly ChartOffset[], from: number, to: 
   let walked = 0;
   let started = false;
   for (let i = 1; i < poly.length; i++) {
-    const a = poly[i - 1];
-    const b = poly[i];
-    if (a === undefined || b === undefined) continue;
+    const a = poly[i - 1] as ChartOffset;
+    const b = poly[i] as ChartOffset;
     const seg = Math.hypot(b.x - a.x, b.y - a.y);
     const s0 = walked;
-    const s1 = walked + seg;
-    walked = s1;
-    if (seg === 0 || s1 < from) continue;
+    walked += seg;
+    if (seg === 0 || walked < from) continue;
     if (s0 > to) break;
-    const at = (d: number): ChartOffset => {
-      const t = Math.max(0, Math.min(1, (d - s0) / seg));
-      return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
-    };
     if (!started) {
-      const p = at(Math.max(from, s0));
-      into.moveTo(p.x, p.y);
+      pointAlong(a, b, (Math.max(from, s0) - s0) / seg, into, true);
       started = true;
     }
-    const q = at(Math.min(to, s1));
-    into.lineTo(q.x, q.y);
+    pointAlong(a, b, (Math.min(to, walked) - s0) / seg, into, false);
   }
+}
+
+/** Moves or draws a line to the point at fraction `t` (kept within 0..1) of the segment from a to b. */
+function pointAlong(a: ChartOffset, b: ChartOffset, t: number, into: ChartPath, move: boolean): void {
+  const k = Math.max(0, Math.min(1, t));
+  const x = a.x + (b.x - a.x) * k;
+  const y = a.y + (b.y - a.y) * k;
+  if (move) into.moveTo(x, y);
+  else into.lineTo(x, y);
 }

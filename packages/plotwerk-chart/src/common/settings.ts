@@ -6,8 +6,8 @@ export type Settings<T, K extends keyof T> = { -readonly [P in K]?: T[P] | undef
  * with; absent and undefined values keep the default. Subclasses call it again after their own fields.
  */
 export function applySettings(target: object, options: object | undefined): void {
-  if (options === undefined) return;
-  const from = options as Record<string, unknown>;
+  // No options (undefined) have no keys to walk.
+  const from = options as Record<string, unknown> | undefined;
   const to = target as Record<string, unknown>;
   for (const key in from) {
     const value = from[key];

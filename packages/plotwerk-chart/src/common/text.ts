@@ -1,5 +1,5 @@
 import type { Color } from "./color.ts";
-import { rotatedBoxSize, type Size } from "./geometry.ts";
+import type { Size } from "./geometry.ts";
 import type { Canvas } from "./canvas.ts";
 
 export type FontStyle = "normal" | "italic";
@@ -41,9 +41,26 @@ export interface TextMeasurer {
   layout(text: string, style: TextStyle | undefined, maxLines?: number): TextLayout;
 }
 
-function splitLines(text: string, maxLines: number | undefined): string[] {
-  const lines = text.split("\n");
-  return maxLines !== undefined && maxLines > 0 && lines.length > maxLines ? lines.slice(0, maxLines) : lines;
+/**
+ * Lays out a text's lines (the first `maxLines` of them when that is above 0), each as wide as `widthOf` gives,
+ * centred in the widest one.
+ */
+function layoutLines(text: string, maxLines: number | undefined, widthOf: (line: string) => number, lineHeight: number, ascent: number): TextLayout {
+  const parts = text.split("\n");
+  let width = 0;
+  const lines = (maxLines !== undefined && maxLines > 0 && parts.length > maxLines ? parts.slice(0, maxLines) : parts).map((t) => {
+    const w = widthOf(t);
+    if (w > width) width = w;
+    return { text: t, width: w };
+  });
+  return { width, height: lines.length * lineHeight, lines, lineHeight, ascent };
+}
+
+/** The map kept under `key` in `outer`, made (empty) on first use. */
+function innerMap<K, L, V>(outer: Map<K, Map<L, V>>, key: K): Map<L, V> {
+  let inner = outer.get(key);
+  if (inner === undefined) outer.set(key, (inner = new Map<L, V>()));
+  return inner;
 }
 
 /**
@@ -51,22 +68,16 @@ function splitLines(text: string, maxLines: number | undefined): string[] {
  * `size + lineGap` high (12 px text: 6 px per character, 14 px per line).
  */
 export class FakeTextMeasurer implements TextMeasurer {
-  constructor(
-    private readonly charWidth = 0.5,
-    private readonly lineGap = 2,
-  ) {}
+  declare private readonly charWidth: number;
+  declare private readonly lineGap: number;
+  constructor(charWidth = 0.5, lineGap = 2) {
+    this.charWidth = charWidth;
+    this.lineGap = lineGap;
+  }
 
   layout(text: string, style: TextStyle | undefined, maxLines?: number): TextLayout {
     const size = style?.fontSize ?? defaultFontSize;
-    const lineHeight = size === 0 ? 0 : size + this.lineGap;
-    const lines = splitLines(text, maxLines).map((t) => ({ text: t, width: t.length * size * this.charWidth }));
-    return {
-      width: Math.max(0, ...lines.map((l) => l.width)),
-      height: lines.length * lineHeight,
-      lines,
-      lineHeight,
-      ascent: size * 0.8,
-    };
+    return layoutLines(text, maxLines, (t) => t.length * size * this.charWidth, size === 0 ? 0 : size + this.lineGap, size * 0.8);
   }
 }
 
@@ -90,30 +101,15 @@ export function cssFont(style: TextStyle | undefined): string {
   const weight = style?.fontWeight ?? 400;
   const slanted = style?.fontStyle === "italic";
   const family = style?.fontFamily ?? "";
-  let bySize = fontTexts.get(family);
-  if (bySize === undefined) {
-    bySize = new Map();
-    fontTexts.set(family, bySize);
-  }
-  let byWeight = bySize.get(size);
-  if (byWeight === undefined) {
-    byWeight = new Map();
-    bySize.set(size, byWeight);
-  }
+  const byWeight = innerMap(innerMap(fontTexts, family), size);
   // Weights are never below 0, so the two slants of any weight, whole or not, keep apart.
   const key = slanted ? -1 - weight : weight;
   let font = byWeight.get(key);
   if (font === undefined) {
-    font = fontText(size, weight, slanted, family);
-    byWeight.set(key, font);
+    const families = family !== "" && family !== normalFamily ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
+    byWeight.set(key, (font = `${slanted ? "italic " : ""}${String(weight)} ${String(size)}px ${families}`));
   }
   return font;
-}
-
-function fontText(size: number, weight: number, slanted: boolean, family: string): string {
-  const italic = slanted ? "italic " : "";
-  const families = family !== "" && family !== normalFamily ? `"${family.replace(/["\\]/g, "")}", ${fallbackFamilies}` : fallbackFamilies;
-  return `${italic}${String(weight)} ${String(size)}px ${families}`;
 }
 
 interface MeasureContext {
@@ -130,12 +126,16 @@ interface MeasureContext {
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly _cache = new Map<string, Map<string, TextLayout>>();
   private readonly _metrics = new Map<string, { ascent: number; lineHeight: number }>();
-  private _size = 0;
-  private _font = "";
+  /** Layouts kept since the cache was last emptied. */
+  declare private _size: number;
+  /** The font the context is set to ("" when not known). */
+  declare private _font: string;
 
   declare private readonly ctx: MeasureContext;
+  /** A new measurer is in the state that `clear()` leaves. */
   constructor(ctx: MeasureContext) {
     this.ctx = ctx;
+    this.clear();
   }
 
   static create(): CanvasTextMeasurer | undefined {
@@ -153,35 +153,25 @@ export class CanvasTextMeasurer implements TextMeasurer {
 
   layout(text: string, style: TextStyle | undefined, maxLines?: number): TextLayout {
     const font = cssFont(style);
-    let texts = this._cache.get(font);
-    if (texts === undefined) {
-      texts = new Map();
-      this._cache.set(font, texts);
-    }
+    const texts = innerMap(this._cache, font);
     const key = maxLines === undefined || maxLines <= 0 || !text.includes("\n") ? text : `${String(maxLines)}\u0000${text}`;
     const hit = texts.get(key);
     if (hit !== undefined) return hit;
     let m = this._metrics.get(font);
-    if (m === undefined && text === "") {
-      const size = style?.fontSize ?? defaultFontSize;
-      return { width: 0, height: size === 0 ? 0 : size * 1.17, lines: [{ text: "", width: 0 }], lineHeight: size === 0 ? 0 : size * 1.17, ascent: size * 0.93 };
-    }
+    const size = style?.fontSize ?? defaultFontSize;
+    if (m === undefined && text === "") return layoutLines("", undefined, () => 0, size === 0 ? 0 : size * 1.17, size * 0.93);
     if (this._font !== font) {
       this.ctx.font = font;
       this._font = font;
     }
     if (m === undefined) {
-      const size = style?.fontSize ?? defaultFontSize;
       const probe = this.ctx.measureText("Hg");
       const ascent = probe.fontBoundingBoxAscent ?? size * 0.93;
       const descent = probe.fontBoundingBoxDescent ?? size * 0.24;
       m = { ascent, lineHeight: size === 0 ? 0 : ascent + descent };
       this._metrics.set(font, m);
     }
-    const lines = splitLines(text, maxLines).map((t) => ({ text: t, width: t === "" ? 0 : this.ctx.measureText(t).width }));
-    let width = 0;
-    for (const l of lines) if (l.width > width) width = l.width;
-    const result: TextLayout = { width, height: lines.length * m.lineHeight, lines, lineHeight: m.lineHeight, ascent: m.ascent };
+    const result = layoutLines(text, maxLines, (t) => (t === "" ? 0 : this.ctx.measureText(t).width), m.lineHeight, m.ascent);
     if (++this._size > 4000) {
       this._cache.clear();
       this._size = 1;
@@ -210,18 +200,33 @@ export function getTextMeasurer(): TextMeasurer {
 /** Size of a text laid out with the style; with a rotation (also 0) the bounding box of the rotated text. */
 export function _measureText(text: string, style: TextStyle | undefined, angle?: number): Size {
   const l = getTextMeasurer().layout(text, style);
-  return angle === undefined ? { width: l.width, height: l.height } : _rotatedTextSize({ width: l.width, height: l.height }, angle);
+  return angle === undefined ? { width: l.width, height: l.height } : _rotatedTextSize(l, angle);
 }
 
-/** Bounding box of a size rotated by `angle` degrees about its centre, in single precision. */
+/**
+ * Bounding box of a size rotated by `angle` degrees about its centre. The corners go through single-precision
+ * vectors and a single-precision 2×2 matrix, so results are rounded to 32-bit floats. The rotated corners come
+ * in opposite pairs (rounding is symmetric about 0), so each extent is twice the larger magnitude of the two
+ * corners (hw, ±hh) turned.
+ */
 export function _rotatedTextSize(size: Size, angle: number): Size {
-  return rotatedBoxSize(size.width, size.height, angle);
+  const f = Math.fround;
+  const hw = f(size.width / 2);
+  const hh = f(size.height / 2);
+  // Unrotated, the corners give back the halves as they are (the common case: every axis label).
+  if (angle === 0) return { width: 2 * hw, height: 2 * hh };
+  const a = angle * 0.017453292519943295;
+  const c = f(Math.cos(a));
+  const s = f(Math.sin(a));
+  return {
+    width: 2 * Math.max(Math.abs(f(c * hw - s * hh)), Math.abs(f(c * hw + s * hh))),
+    height: 2 * Math.max(Math.abs(f(s * hw + c * hh)), Math.abs(f(s * hw - c * hh))),
+  };
 }
 
 /** Number of lines a text is drawn with: the parts between line breaks, and 1 for an empty text. */
 export function _getMaxLinesContent(text: string | undefined): number {
-  if (text === undefined || text === "") return 1;
-  return text.includes("\n") ? text.split("\n").length : 1;
+  return text !== undefined && text.includes("\n") ? text.split("\n").length : 1;
 }
 
 /**
@@ -256,16 +261,13 @@ export interface TextStyleOverrides {
  * unless it has none or `takeFontColorValue` is set. Without a base, a style of exactly the given values.
  */
 export function _getTextStyle(style: TextStyle | undefined, o: TextStyleOverrides = {}): TextStyle {
-  if (style === undefined) {
-    return compact({ color: o.fontColor, fontSize: o.fontSize, fontWeight: o.fontWeight, fontStyle: o.fontStyle, fontFamily: o.fontFamily });
-  }
   return compact({
     ...style,
-    color: style.color === undefined || o.takeFontColorValue === true ? o.fontColor : style.color,
-    fontSize: style.fontSize ?? o.fontSize,
-    fontWeight: style.fontWeight ?? o.fontWeight,
-    fontStyle: style.fontStyle ?? o.fontStyle,
-    fontFamily: style.fontFamily ?? o.fontFamily,
+    color: style?.color === undefined || o.takeFontColorValue === true ? o.fontColor : style.color,
+    fontSize: style?.fontSize ?? o.fontSize,
+    fontWeight: style?.fontWeight ?? o.fontWeight,
+    fontStyle: style?.fontStyle ?? o.fontStyle,
+    fontFamily: style?.fontFamily ?? o.fontFamily,
   });
 }
 

@@ -1,5 +1,5 @@
 import { black, transparent, white, type Color } from "../common/color.ts";
-import { hashList } from "../common/num.ts";
+import { hashList, type Hashable } from "../common/num.ts";
 
 export type Brightness = "light" | "dark";
 
@@ -34,9 +34,37 @@ const chartColors = {
 type ChartColorField = keyof typeof chartColors;
 const chartColorFields = Object.keys(chartColors) as ChartColorField[];
 
-/** The colours of every chart layer, for one brightness (the title and legend title take the axis title's). */
-export class PwChartThemeData {
+/**
+ * A theme record: equal to another of its runtime type whose fields are equal (themes among them by their own
+ * equality), hashed as the list of its fields.
+ */
+abstract class ThemeRecord {
   declare readonly brightness: Brightness;
+  constructor(brightness: Brightness) {
+    this.brightness = brightness;
+  }
+
+  /** The fields that equality and the hash read, in order. */
+  protected abstract fields(): readonly Hashable[];
+
+  equals(o: unknown): boolean {
+    if (o === this) return true;
+    if (!(o instanceof ThemeRecord) || o.constructor !== this.constructor) return false;
+    // Records of one runtime type have as many fields.
+    const b = o.fields();
+    return this.fields().every((v, i) => v === b[i] || (v instanceof ThemeRecord && v.equals(b[i])));
+  }
+
+  get hashCode(): number {
+    return hashList(this.fields());
+  }
+}
+
+/** A theme of another kind of component: a few colours and sizes per brightness. */
+export abstract class PwPartThemeData extends ThemeRecord {}
+
+/** The colours of every chart layer, for one brightness (the title and legend title take the axis title's). */
+export class PwChartThemeData extends PwPartThemeData {
   declare readonly backgroundColor: Color;
   declare readonly axisLabelColor: Color;
   declare readonly axisTitleColor: Color;
@@ -63,104 +91,81 @@ export class PwChartThemeData {
   declare readonly selectionTooltipConnectorLineColor: Color;
 
   constructor(brightness: Brightness = "light") {
-    this.brightness = brightness;
+    super(brightness);
     const at = brightness === "light" ? 0 : 1;
     const self = this as unknown as Record<ChartColorField, Color>;
     for (const f of chartColorFields) self[f] = chartColors[f][at];
   }
 
-  /** Equal when every colour is equal; the brightness is not compared. */
-  equals(o: unknown): boolean {
-    if (o === this) return true;
-    if (!(o instanceof PwChartThemeData) || o.constructor !== this.constructor) return false;
-    return chartColorFields.every((f) => o[f] === this[f]);
-  }
-
-  get hashCode(): number {
-    return hashList(chartColorFields.map((f) => this[f]));
+  /** Every colour, in the table's order; the brightness is not compared. */
+  protected fields(): readonly Color[] {
+    return chartColorFields.map((f) => this[f]);
   }
 }
 
-/** A theme of another kind of component: a few colours and sizes per brightness. */
-export abstract class PwPartThemeData {
-  declare readonly brightness: Brightness;
-  constructor(brightness: Brightness) {
-    this.brightness = brightness;
-  }
-
-  protected abstract fields(): readonly (number | string)[];
-
-  equals(o: unknown): boolean {
-    if (o === this) return true;
-    if (!(o instanceof PwPartThemeData) || o.constructor !== this.constructor) return false;
-    const a = this.fields();
-    const b = o.fields();
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }
-
-  get hashCode(): number {
-    return hashList(this.fields());
-  }
-}
-
-function partTheme(defaults: { light: readonly (number | string)[]; dark: readonly (number | string)[] }) {
+/**
+ * A part theme class: its fields are the background, foreground and text colours of the brightness, then the
+ * text size and stroke width, which both brightnesses share.
+ */
+function partTheme(textSize: number, strokeWidth: number, light: readonly Color[], dark: readonly Color[]) {
+  const lightValues = [...light, textSize, strokeWidth];
+  const darkValues = [...dark, textSize, strokeWidth];
   return class extends PwPartThemeData {
-    declare readonly values: readonly (number | string)[];
+    declare readonly values: readonly number[];
     constructor(brightness: Brightness) {
       super(brightness);
-      this.values = brightness === "light" ? defaults.light : defaults.dark;
+      this.values = brightness === "light" ? lightValues : darkValues;
     }
-    protected fields(): readonly (number | string)[] {
+    protected fields(): readonly number[] {
       return this.values;
     }
   };
 }
 
-// Field values: background, foreground, text colour, text size, stroke width.
-export class PwGaugeThemeData extends partTheme({ light: [transparent, 0xff616161, 0xff333333, 12, 1], dark: [transparent, 0xffbdbdbd, 0xfff2f2f2, 12, 1] }) {}
-export class PwMapThemeData extends partTheme({ light: [transparent, 0xffe0e0e0, 0xff333333, 12, 0.5], dark: [transparent, 0xff424242, 0xfff2f2f2, 12, 0.5] }) {}
-export class PwSliderThemeData extends partTheme({ light: [transparent, 0xff2196f3, 0xff333333, 14, 2], dark: [transparent, 0xff90caf9, 0xfff2f2f2, 14, 2] }) {}
-export class PwCalendarThemeData extends partTheme({ light: [white, 0xff2196f3, 0xff222222, 13, 1], dark: [0xff303030, 0xff90caf9, white, 13, 1] }) {}
-export class PwGridThemeData extends partTheme({ light: [white, 0xffe0e0e0, 0xff222222, 14, 1], dark: [0xff212121, 0xff424242, white, 14, 1] }) {}
-export class PwPagerThemeData extends partTheme({ light: [white, 0xff2196f3, 0xff222222, 14, 1], dark: [0xff212121, 0xff90caf9, white, 14, 1] }) {}
-export class PwBarcodeThemeData extends partTheme({ light: [white, black, black, 12, 1], dark: [black, white, white, 12, 1] }) {}
-export class PwViewerThemeData extends partTheme({ light: [0xffd6d6d6, white, 0xff222222, 14, 1], dark: [0xff303030, 0xff424242, white, 14, 1] }) {}
-export class PwSelectorThemeData extends partTheme({ light: [transparent, 0xff2196f3, 0xff333333, 12, 1], dark: [transparent, 0xff90caf9, 0xfff2f2f2, 12, 1] }) {}
+// The part themes besides the chart's, each a class of its own: text size, stroke width, then the light and the dark colours.
+export const PwGaugeThemeData = partTheme(12, 1, [transparent, 0xff616161, 0xff333333], [transparent, 0xffbdbdbd, 0xfff2f2f2]);
+export const PwMapThemeData = partTheme(12, 0.5, [transparent, 0xffe0e0e0, 0xff333333], [transparent, 0xff424242, 0xfff2f2f2]);
+export const PwSliderThemeData = partTheme(14, 2, [transparent, 0xff2196f3, 0xff333333], [transparent, 0xff90caf9, 0xfff2f2f2]);
+export const PwCalendarThemeData = partTheme(13, 1, [white, 0xff2196f3, 0xff222222], [0xff303030, 0xff90caf9, white]);
+export const PwGridThemeData = partTheme(14, 1, [white, 0xffe0e0e0, 0xff222222], [0xff212121, 0xff424242, white]);
+export const PwPagerThemeData = partTheme(14, 1, [white, 0xff2196f3, 0xff222222], [0xff212121, 0xff90caf9, white]);
+export const PwBarcodeThemeData = partTheme(12, 1, [white, black, black], [black, white, white]);
+export const PwViewerThemeData = partTheme(14, 1, [0xffd6d6d6, white, 0xff222222], [0xff303030, 0xff424242, white]);
+export const PwSelectorThemeData = partTheme(12, 1, [transparent, 0xff2196f3, 0xff333333], [transparent, 0xff90caf9, 0xfff2f2f2]);
 
-/** The theme of all kinds of components; the chart reads its `chartThemeData`. */
-export class PwThemeData {
+/** The nine part themes besides the chart's, in the order of `PwThemeData.parts`. */
+const partThemes = [
+  PwGaugeThemeData,
+  PwMapThemeData,
+  PwSliderThemeData,
+  PwCalendarThemeData,
+  PwGridThemeData,
+  PwPagerThemeData,
+  PwBarcodeThemeData,
+  PwViewerThemeData,
+  PwSelectorThemeData,
+];
+
+/**
+ * The theme of all kinds of components; the chart reads its `chartThemeData`. Equal to another of the same
+ * brightness whose part themes are equal, the chart's compared first; hashed as the brightness, then the parts.
+ */
+export class PwThemeData extends ThemeRecord {
   declare readonly chartThemeData: PwChartThemeData;
   declare readonly parts: readonly PwPartThemeData[];
 
-  declare readonly brightness: Brightness;
   constructor(brightness: Brightness) {
-    this.brightness = brightness;
+    super(brightness);
     this.chartThemeData = new PwChartThemeData(brightness);
-    this.parts = [
-      new PwGaugeThemeData(brightness),
-      new PwMapThemeData(brightness),
-      new PwSliderThemeData(brightness),
-      new PwCalendarThemeData(brightness),
-      new PwGridThemeData(brightness),
-      new PwPagerThemeData(brightness),
-      new PwBarcodeThemeData(brightness),
-      new PwViewerThemeData(brightness),
-      new PwSelectorThemeData(brightness),
-    ];
+    this.parts = partThemes.map((Part) => new Part(brightness));
   }
 
   static light(): PwThemeData {
     return new PwThemeData("light");
   }
 
-  equals(o: unknown): boolean {
-    if (o === this) return true;
-    if (!(o instanceof PwThemeData) || o.constructor !== this.constructor || o.brightness !== this.brightness) return false;
-    return this.chartThemeData.equals(o.chartThemeData) && this.parts.every((p, i) => p.equals(o.parts[i]));
-  }
-
-  get hashCode(): number {
-    return hashList([this.brightness, this.chartThemeData, ...this.parts]);
+  protected fields(): readonly Hashable[] {
+    return [this.brightness, this.chartThemeData, ...this.parts];
   }
 }
 
