@@ -169,3 +169,40 @@ describe("chart host overlay canvas", () => {
     expect(later).toEqual(Array.from({ length: later.length / 3 }, () => paint).flat());
   });
 });
+
+describe("chart host updates that change the number of series", () => {
+  it("lays out and paints 3, 2, 4, 0 and 3 series in turn, each with its own points, and keeps the renderers before as they were", () => {
+    const chartOf = (count: number) =>
+      stackedChart(
+        Array.from({ length: count }, (_x, s) => [s + 1, s + 2]),
+        { legend: true, names: Array.from({ length: count }, (_x, s) => `s${String(s)}`), animationDuration: 0 },
+      );
+    const { host, scheduler } = mount(chartOf(3));
+    const context = contexts.get(host.canvas);
+    const snapshot = () => {
+      const renderers = [...host.state.chart._chartSeries.visibleSeriesRenderers];
+      return { renderers, points: renderers.map((r) => r._dataPoints.map((p) => [p.yValue, p.cumulativeValue, p.region?.height])) };
+    };
+    const seen: string[] = [];
+    let before = snapshot();
+    for (const count of [2, 4, 0, 3]) {
+      const drawn = context?.drawn ?? 0;
+      host.update(chartOf(count));
+      scheduler.advance(100);
+      const now = snapshot();
+      expect(before.renderers.map((r) => r._dataPoints.map((p) => [p.yValue, p.cumulativeValue, p.region?.height]))).toEqual(before.points);
+      expect(now.renderers.some((r) => before.renderers.includes(r))).toBe(false);
+      expect(context?.drawn ?? 0).toBeGreaterThan(drawn);
+      seen.push(
+        `${String(count)}: ${host.state.chart._chartLegend.legendCollections.map((i) => i.text).join(",")} | ${now.points.map((ps) => ps.map((p) => `${String(p[0])}/${String(p[1])}`).join(" ")).join(" ; ")}`,
+      );
+      before = now;
+    }
+    expect(seen).toEqual([
+      "2: s0,s1 | 1/1 2/2 ; 2/3 3/5",
+      "4: s0,s1,s2,s3 | 1/1 2/2 ; 2/3 3/5 ; 3/6 4/9 ; 4/10 5/14",
+      "0:  | ",
+      "3: s0,s1,s2 | 1/1 2/2 ; 2/3 3/5 ; 3/6 4/9",
+    ]);
+  });
+});
