@@ -8,11 +8,14 @@ import type { PointerPhase } from "../chart/layer.ts";
 import { stackedChart } from "../chart/test-harness.ts";
 import { ChartHost } from "./chart-host.ts";
 
-/** A 2D context that only records the calls the host itself makes (clearing and the transform) and counts the rest. */
+/**
+ * A 2D context that only records the calls the host itself makes (clearing and the transform) and counts the
+ * rest; like a real one, it knows its canvas.
+ */
 class FakeContext {
   readonly calls: string[] = [];
   drawn = 0;
-  constructor() {
+  constructor(readonly canvas: HTMLCanvasElement) {
     return new Proxy(this, {
       get: (t, key: string | symbol) => {
         if (key in t) return (t as unknown as Record<string | symbol, unknown>)[key];
@@ -32,7 +35,7 @@ beforeEach(() => {
   setTextMeasurer(new FakeTextMeasurer());
   contexts = new Map();
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
-    const c = new FakeContext();
+    const c = new FakeContext(this);
     contexts.set(this, c);
     return c as unknown as CanvasRenderingContext2D;
   } as never);
