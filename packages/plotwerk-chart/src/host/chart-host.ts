@@ -317,7 +317,6 @@ export class ChartHost {
       buttons: e.buttons,
     };
   }
-
 }
 
 /** The 2D surface of a canvas; none where the page gives no 2D context. */
