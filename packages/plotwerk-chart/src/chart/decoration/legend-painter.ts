@@ -56,10 +56,11 @@ export class _LegendRenderer {
     canvas.drawPath(dashed ? (dash3by2(path) ?? path) : path, paint);
   }
 
-  /** Fills the path with the icon of the type and says how it is painted. */
-  _getPathAndStyle(type: LegendIconType, style: PaintingStyle, path: ChartPath, centre: ChartOffset, w: number, h: number, renderer: CartesianSeriesRenderer): PaintingStyle {
+  /** Fills the path with the icon of the type and says how it is painted: every icon but a series kind's is filled. */
+  _getPathAndStyle(type: LegendIconType, _style: PaintingStyle, path: ChartPath, centre: ChartOffset, w: number, h: number, renderer: CartesianSeriesRenderer): PaintingStyle {
     if (type === LegendIconType.seriesType) return _calculateLegendShapes(path, centre.x, centre.y, w, h, renderer._seriesType);
-    return _addShape(path, type, centre.x, centre.y, w, h) ? "fill" : style;
+    _addShape(path, type, centre.x, centre.y, w, h);
+    return "fill";
   }
 
   _getLegendIconType(item: _LegendRenderContext): LegendIconType {
