@@ -282,7 +282,8 @@ export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRend
     // The label angle (always 0) would turn the background about the text's centre here.
     canvas.translate(centre.x, centre.y);
     canvas.translate(-centre.x, -centre.y);
-    canvas.drawRRect(fill, makePaint({ style: "fill", color: withOpacity(colour, Math.max(0, opacity)) }));
+    // The opacity is clamped to 0..1 by the colour helper.
+    canvas.drawRRect(fill, makePaint({ style: "fill", color: withOpacity(colour, opacity) }));
     canvas.restore();
   }
   const at = point.labelLocation;

@@ -14,8 +14,14 @@ import type { _LegendRenderContext } from "./legend-model.ts";
 import { toggledOffColor } from "./legend-layer.ts";
 
 /** A path dashed with 3 px drawn and 2 px skipped, the dash of the legend's dashed icons. */
-function dash3by2(path: ChartPath): ChartPath | undefined {
-  return _dashPath(path, new _CircularIntervalList([3, 2]));
+function dash3by2(path: ChartPath): ChartPath {
+  // The dashing gives no path only for a missing source, so the fallback is never taken.
+  return _dashPath(path, new _CircularIntervalList([3, 2])) ?? path;
+}
+
+/** Whether the item's series is dashed: its dash array starts with a value other than 0. */
+function isDashed(item: _LegendRenderContext): boolean {
+  return (item.series.dashArray[0] ?? 0) !== 0;
 }
 
 /** Draws legend items: icon and text. */
@@ -51,15 +57,15 @@ export class _LegendRenderer {
       this._drawIcon(type, kind, item, chart, w, h, centre, iconSize, canvas, paint, path);
       return;
     }
-    const dash = item.series.dashArray;
-    const dashed = (kind === "spline" || kind === "stepline") && (dash[0] ?? 0) !== 0;
-    canvas.drawPath(dashed ? (dash3by2(path) ?? path) : path, paint);
+    const dashed = (kind === "spline" || kind === "stepline") && isDashed(item);
+    canvas.drawPath(dashed ? dash3by2(path) : path, paint);
   }
 
-  /** Fills the path with the icon of the type and says how it is painted. */
-  _getPathAndStyle(type: LegendIconType, style: PaintingStyle, path: ChartPath, centre: ChartOffset, w: number, h: number, renderer: CartesianSeriesRenderer): PaintingStyle {
+  /** Fills the path with the icon of the type and says how it is painted: every icon but a series kind's is filled. */
+  _getPathAndStyle(type: LegendIconType, _style: PaintingStyle, path: ChartPath, centre: ChartOffset, w: number, h: number, renderer: CartesianSeriesRenderer): PaintingStyle {
     if (type === LegendIconType.seriesType) return _calculateLegendShapes(path, centre.x, centre.y, w, h, renderer._seriesType);
-    return _addShape(path, type, centre.x, centre.y, w, h) ? "fill" : style;
+    _addShape(path, type, centre.x, centre.y, w, h);
+    return "fill";
   }
 
   _getLegendIconType(item: _LegendRenderContext): LegendIconType {
@@ -76,10 +82,8 @@ export class _LegendRenderer {
     if (type !== LegendIconType.seriesType) canvas.drawPath(path, paint);
     const line = makePaint({ style: "stroke", strokeWidth: 3, color: withOpacity(paint.color, 1) });
     const half = 12 / 1.5;
-    const dash = item.series.dashArray;
-    if ((dash[0] ?? 0) !== 0) {
-      const dashed = dash3by2(new ChartPath().moveTo(centre.x - half, centre.y).lineTo(centre.x + half, centre.y));
-      if (dashed !== undefined) canvas.drawPath(dashed, line);
+    if (isDashed(item)) {
+      canvas.drawPath(dash3by2(new ChartPath().moveTo(centre.x - half, centre.y).lineTo(centre.x + half, centre.y)), line);
     } else {
       canvas.drawLine({ x: centre.x - half, y: centre.y }, { x: centre.x + half, y: centre.y }, line);
     }

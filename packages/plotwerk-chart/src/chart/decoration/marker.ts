@@ -88,11 +88,9 @@ export const _shapePaths: Readonly<Record<string, _ShapePath>> = {
   horizontalLine: (p, x, y, w) => { _ChartShapeUtils._drawHorizontalLine(p, x, y, w); },
 };
 
-/** Adds the named shape (a marker or legend icon type) to the path; false when the table has no such shape. */
-export function _addShape(path: ChartPath, shape: DataMarkerType | LegendIconType, x: number, y: number, w: number, h: number): boolean {
-  const add = _shapePaths[memberName(shape)];
-  add?.(path, x, y, w, h);
-  return add !== undefined;
+/** Adds the named shape (a marker or legend icon type) to the path; one the table lacks adds nothing. */
+export function _addShape(path: ChartPath, shape: DataMarkerType | LegendIconType, x: number, y: number, w: number, h: number): void {
+  _shapePaths[memberName(shape)]?.(path, x, y, w, h);
 }
 
 /** A new path with the marker shape around the centre; an image marker gives an empty path. */
