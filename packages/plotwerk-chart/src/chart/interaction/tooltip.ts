@@ -153,13 +153,15 @@ export class TooltipBehavior extends ChartBehavior {
   _hideTooltip(clearValues: boolean): void {
     const layer = this._tooltipLayer;
     const painter = this._painter;
-    if (layer !== undefined) layer._isTooltipShown = false;
-    if (painter !== undefined && clearValues) {
-      painter.currentTooltipValue = undefined;
-      painter.prevTooltipValue = undefined;
+    if (painter !== undefined) {
+      painter._isHidden = true;
+      if (clearValues) painter.currentTooltipValue = painter.prevTooltipValue = undefined;
     }
-    layer?._tooltipRepaintNotifier.increment();
-    if (painter !== undefined) painter._isHidden = true;
+    // The repaint it asks for comes in a later frame, after every field below is set.
+    if (layer !== undefined) {
+      layer._isTooltipShown = false;
+      layer._tooltipRepaintNotifier.increment();
+    }
   }
 
   /** Cancels the current painter's hide timer (a redraw replaces the tooltip; a disposed chart keeps none). */

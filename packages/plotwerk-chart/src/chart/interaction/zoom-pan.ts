@@ -67,8 +67,8 @@ export class ZoomPanBehavior extends ChartBehavior {
     for (const axis of chart._chartAxis._axisCollections) {
       const horizontal = axis.orientation === AxisOrientation.horizontal;
       if (!horizontal && axis.orientation !== AxisOrientation.vertical) continue;
-      const f = clamp(axis._zoomFactor, 0, 1);
-      const scale = Math.max(1, 1 / f);
+      // The factor kept within 0 to 1 makes a scale of at least 1.
+      const scale = 1 / clamp(axis._zoomFactor, 0, 1);
       // The finger's move left, or down (the values grow upwards), as a share of the plot.
       let p = axis._zoomPosition + (horizontal ? (previous.x - x) / plot.width : (y - previous.y) / plot.height) / scale;
       if (p > 1 - axis._zoomFactor) p = 1 - axis._zoomFactor;
