@@ -16,8 +16,9 @@ import { _chartAreaText, _getLabelValue, _hitMargin, type _TooltipRegionKey, typ
 
 /** Finds the point under a position, keeps its texts, and places and draws the tooltip box. */
 export class _TooltipPainter {
-  declare _chart: PwCartesianChart | undefined;
-  declare _tooltipBehavior: TooltipBehavior | undefined;
+  /** The chart and its tooltip behaviour, both set by the layer right after it makes the painter. */
+  declare _chart: PwCartesianChart;
+  declare _tooltipBehavior: TooltipBehavior;
   declare stringValue: string | undefined;
   declare _header: string | undefined;
   declare _location: ChartOffset | undefined;
@@ -56,7 +57,7 @@ export class _TooltipPainter {
   }
 
   private get _scheduler() {
-    return this._chart?._chartState?.scheduler;
+    return this._chart._chartState?.scheduler;
   }
 
   _cancelTimer(): void {
@@ -72,7 +73,7 @@ export class _TooltipPainter {
     this._cancelTimer();
     const behavior = this._tooltipBehavior;
     const scheduler = this._scheduler;
-    if (behavior === undefined || scheduler === undefined) return;
+    if (scheduler === undefined) return;
     this.timer = scheduler.setTimer(() => {
       this.timer = undefined;
       behavior._hideTooltip(clearValues);
@@ -81,7 +82,7 @@ export class _TooltipPainter {
 
   private _canShow(): boolean {
     const behavior = this._tooltipBehavior;
-    return behavior !== undefined && behavior.enable && behavior._painter !== undefined && this._chart?._chartState?.animateCompleted === true;
+    return behavior.enable && behavior._painter !== undefined && this._chart._chartState?.animateCompleted === true;
   }
 
   private _restartAnimation(): void {
@@ -118,13 +119,13 @@ export class _TooltipPainter {
   /** Cancels the hide timer; while a mouse hovers, hides after the delay instead. */
   hide(): void {
     this._cancelTimer();
-    if (this._tooltipBehavior?._isHovering === true) this._startHideTimer();
+    if (this._tooltipBehavior._isHovering) this._startHideTimer();
   }
 
   /** The tooltip of a position where no point is: the axis values there. Reached only by a direct `showByPixel`. */
   _showChartAreaTooltip(position: ChartOffset, xAxis: ChartAxis, yAxis: ChartAxis): void {
     const chart = this._chart;
-    if (!this._canShow() || chart === undefined) return;
+    if (!this._canShow()) return;
     this._state._animationController?.forward({ from: 0 });
     this._isHidden = false;
     const clip = chart._chartAxis._axisClipRect;
@@ -150,7 +151,6 @@ export class _TooltipPainter {
   _renderCartesianChartTooltip(position: ChartOffset): boolean {
     const chart = this._chart;
     const behavior = this._tooltipBehavior;
-    if (chart === undefined || behavior === undefined) return false;
     const clip = chart._chartAxis._axisClipRect;
     this.boundaryRect = clip;
     if (!clip.contains(position)) return false;
@@ -219,8 +219,8 @@ export class _TooltipPainter {
   }
 
   private _styles(scale: number) {
-    const color = this._chart?._chartState?._chartTheme?.tooltipLabelColor ?? white;
-    const body: TextStyle = { ...this._tooltipBehavior?.textStyle, color, fontSize: 12 * scale };
+    const color = this._chart._chartState?._chartTheme?.tooltipLabelColor ?? white;
+    const body: TextStyle = { ...this._tooltipBehavior.textStyle, color, fontSize: 12 * scale };
     return { body, header: { ...body, fontWeight: 700 } };
   }
 
@@ -292,7 +292,7 @@ export class _TooltipPainter {
     const styles = this._styles(f);
     const bodySize = _measureText(this.stringValue ?? "", styles.body);
     this._drawTooltipText(canvas, grown, f, headerHeight > 0, styles, bodySize);
-    if (this._chart !== undefined && this._state._withMarker) this._drawTooltipMarker(canvas, grown, f, bodySize);
+    if (this._state._withMarker) this._drawTooltipMarker(canvas, grown, f, bodySize);
   }
 
   _drawTooltipPath(canvas: Canvas, grown: Rect, rrect: ReturnType<typeof rrectFromRect>, tip: ChartOffset, f: number): void {
@@ -310,11 +310,11 @@ export class _TooltipPainter {
       y1 = T + (B - T) / 2;
     }
     const path = this._nosePath.moveTo(x0, e).lineTo(tip.x, tip.y).lineTo(x1, y1).lineTo(x2, e);
-    const theme = this._chart?._chartState?._chartTheme;
+    const theme = this._chart._chartState?._chartTheme;
     const behavior = this._tooltipBehavior;
-    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior?.opacity ?? 1) });
-    const border = makePaint({ style: "stroke", color: behavior?.borderColor ?? transparent, strokeWidth: behavior?.borderWidth ?? 0 });
-    const elevation = behavior?.elevation ?? 0;
+    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior.opacity) });
+    const border = makePaint({ style: "stroke", color: behavior.borderColor, strokeWidth: behavior.borderWidth });
+    const elevation = behavior.elevation;
     if (elevation > 0) {
       if (f > 0.85) canvas.drawShadow(path, fill.color, elevation);
       canvas.drawShadow(new ChartPath().addRRect(rrect), fill.color, elevation);
