@@ -6,6 +6,7 @@ import { ChartPath } from "../../common/path.ts";
 import { _getMaxLinesContent, _measureText, getTextMeasurer, type TextStyle } from "../../common/text.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import { _getMarkerShapes } from "../decoration/marker.ts";
 import { DataMarkerType } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
@@ -56,12 +57,17 @@ export class _TooltipPainter {
     this._animation = _animation;
   }
 
+  /** The chart's state: a painter exists only in a layout, which the state runs. */
+  private get _chartState() {
+    return this._chart._chartState as _PwCartesianChartState;
+  }
+
   private get _scheduler() {
-    return this._chart._chartState?.scheduler;
+    return this._chartState.scheduler;
   }
 
   _cancelTimer(): void {
-    if (this.timer !== undefined) this._scheduler?.clearTimer(this.timer);
+    if (this.timer !== undefined) this._scheduler.clearTimer(this.timer);
     this.timer = undefined;
   }
 
@@ -72,9 +78,7 @@ export class _TooltipPainter {
   _startHideTimer(clearValues = true): void {
     this._cancelTimer();
     const behavior = this._tooltipBehavior;
-    const scheduler = this._scheduler;
-    if (scheduler === undefined) return;
-    this.timer = scheduler.setTimer(() => {
+    this.timer = this._scheduler.setTimer(() => {
       this.timer = undefined;
       behavior._hideTooltip(clearValues);
     }, behavior.duration);
@@ -82,7 +86,7 @@ export class _TooltipPainter {
 
   private _canShow(): boolean {
     const behavior = this._tooltipBehavior;
-    return behavior.enable && behavior._painter !== undefined && this._chart._chartState?.animateCompleted === true;
+    return behavior.enable && behavior._painter !== undefined && this._chartState.animateCompleted;
   }
 
   private _restartAnimation(): void {
@@ -170,7 +174,7 @@ export class _TooltipPainter {
       for (const [key, texts] of r._regionMap) {
         const margin = histogram && texts[texts.length - 1]?.includes("true") !== true ? 0 : common;
         if (key.region.containsWithin(position, margin)) {
-          if (!key.region.contains(position)) this.boundaryRect = chart._chartState?.containerRect ?? clip;
+          if (!key.region.contains(position)) this.boundaryRect = this._chartState.containerRect;
           this.currentSeries = r;
           hitKey = key;
           hitTexts = texts;
@@ -219,7 +223,7 @@ export class _TooltipPainter {
   }
 
   private _styles(scale: number) {
-    const color = this._chart._chartState?._chartTheme?.tooltipLabelColor ?? white;
+    const color = this._chartState._chartTheme?.tooltipLabelColor ?? white;
     const body: TextStyle = { ...this._tooltipBehavior.textStyle, color, fontSize: 12 * scale };
     return { body, header: { ...body, fontWeight: 700 } };
   }
@@ -310,7 +314,7 @@ export class _TooltipPainter {
       y1 = T + (B - T) / 2;
     }
     const path = this._nosePath.moveTo(x0, e).lineTo(tip.x, tip.y).lineTo(x1, y1).lineTo(x2, e);
-    const theme = this._chart._chartState?._chartTheme;
+    const theme = this._chartState._chartTheme;
     const behavior = this._tooltipBehavior;
     const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior.opacity) });
     const border = makePaint({ style: "stroke", color: behavior.borderColor, strokeWidth: behavior.borderWidth });
