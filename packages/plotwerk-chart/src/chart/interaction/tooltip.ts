@@ -96,11 +96,12 @@ export class TooltipBehavior extends ChartBehavior {
 
   /** Shows the tooltip for a position in the plot-area container. */
   showByPixel(x: number | undefined, y: number | undefined): void {
-    const chart = this._chart;
     const layer = this._tooltipLayer;
     if (layer !== undefined && x !== undefined && y !== undefined) {
+      // The layer's chart is the one the behaviour is bound to, by the same layout.
+      const chart = layer.chart;
       // A pointer always takes the point path, so the regions are searched only for a direct call.
-      if (chart === undefined || this._fromPointer || this._hitsRegion(chart, { x, y })) {
+      if (this._fromPointer || this._hitsRegion(chart, { x, y })) {
         layer._withMarker = true;
         layer._showTooltip(x, y);
       } else if (this._painter !== undefined) {
