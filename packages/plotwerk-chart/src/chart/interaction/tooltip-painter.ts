@@ -238,7 +238,7 @@ export class _TooltipPainter {
     const bodySize = _measureText(this.stringValue ?? "", body);
     let width = bodySize.width;
     let headerHeight = 0;
-    if (this._header !== undefined && this._header !== "") {
+    if (this._header) {
       const h = _measureText(this._header, header);
       width = Math.max(width, h.width);
       headerHeight = h.height + 10;
@@ -248,7 +248,7 @@ export class _TooltipPainter {
       width = 10;
     }
     this._cornerRadius = Math.min(this._cornerRadius, 15);
-    if (this._location === undefined || ((this.stringValue ?? "") === "" && (this._header ?? "") === "")) return;
+    if (this._location === undefined || (!this.stringValue && !this._header)) return;
     this._calculateBackgroundRect(canvas, bodySize.height, width, headerHeight);
   }
 
