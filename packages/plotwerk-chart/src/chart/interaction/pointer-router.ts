@@ -1,6 +1,6 @@
 import type { Canvas } from "../../common/canvas.ts";
 import type { ChartOffset, Size } from "../../common/geometry.ts";
-import type { BoxConstraints } from "../chart-state.ts";
+import type { BoxConstraints, _PwCartesianChartState } from "../chart-state.ts";
 import type { _ContainerArea } from "../container-area.ts";
 import type { ChartLayer } from "../layer.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
@@ -62,6 +62,11 @@ export class _GestureLayer implements ChartLayer {
     return this.container.chart;
   }
 
+  /** The chart's state: a gesture layer exists only in a layout, which the state runs. */
+  private get _state() {
+    return this._chart._chartState as _PwCartesianChartState;
+  }
+
   private _local(p: ChartOffset): ChartOffset {
     return this.container.renderBox.globalToLocal(p);
   }
@@ -78,7 +83,7 @@ export class _GestureLayer implements ChartLayer {
     const local = this._local(e.position);
     this.container._touchPosition = local;
     this._performPanDown(local);
-    this._longPressTimer = this._chart._chartState?.scheduler.setTimer(() => {
+    this._longPressTimer = this._state.scheduler.setTimer(() => {
       this._longPressTimer = undefined;
       const p = this._primary;
       if (p !== undefined && !p.panning) {
@@ -160,7 +165,7 @@ export class _GestureLayer implements ChartLayer {
     }
     this._performPanEnd();
     if (p.panning || !released || this._active.size > 0) return;
-    const now = this._chart._chartState?.scheduler.now() ?? 0;
+    const now = this._state.scheduler.now();
     const last = this._lastTap;
     if (last !== undefined && now - last.at <= doubleTapTimeout && Math.hypot(last.position.x - e.position.x, last.position.y - e.position.y) <= 100) {
       this._lastTap = undefined;
@@ -173,14 +178,13 @@ export class _GestureLayer implements ChartLayer {
   }
 
   _cancelLongPress(): void {
-    if (this._longPressTimer !== undefined) this._chart._chartState?.scheduler.clearTimer(this._longPressTimer);
+    if (this._longPressTimer !== undefined) this._state.scheduler.clearTimer(this._longPressTimer);
     this._longPressTimer = undefined;
   }
 
   private _clearPinch(): void {
     const chart = this._chart;
-    const state = chart._chartState;
-    if (state === undefined) return;
+    const state = this._state;
     const zoom = chart.zoomPanBehavior;
     if (state._touchStartPositions.length === 2 && state._touchMovePositions.length === 2 && zoom.isPinching && chart._chartAxis._axisCollections.length > 0) {
       state.zoomAxes = [];
@@ -196,10 +200,10 @@ export class _GestureLayer implements ChartLayer {
 
   _performPointerDown(e: ChartPointerEvent): void {
     const chart = this._chart;
-    const state = chart._chartState;
+    const state = this._state;
     chart.tooltipBehavior._isHovering = false;
     this.container._tapDownDetails = e.position;
-    if (state !== undefined && chart.zoomPanBehavior.enablePinching && state._touchStartPositions.length < 2) state._touchStartPositions.push(e);
+    if (chart.zoomPanBehavior.enablePinching && state._touchStartPositions.length < 2) state._touchStartPositions.push(e);
     const local = this._local(e.position);
     this.container._touchPosition = local;
     if (chart._chartSeries.visibleSeriesRenderers.length === 0 || chart.zoomPanBehavior.isPinching) return;
@@ -234,10 +238,10 @@ export class _GestureLayer implements ChartLayer {
 
   _performPointerMove(e: ChartPointerEvent): void {
     const chart = this._chart;
-    const state = chart._chartState;
+    const state = this._state;
     chart.tooltipBehavior._isHovering = false;
     const zoom = chart.zoomPanBehavior;
-    if (state === undefined || !zoom.enablePinching || state._touchStartPositions.length !== 2) return;
+    if (!zoom.enablePinching || state._touchStartPositions.length !== 2) return;
     zoom.isPinching = true;
     const moves = state._touchMovePositions;
     // Below two moves, the list holds at most the one of another pointer.

@@ -2,6 +2,7 @@ import { applySettings, type Settings } from "../../common/settings.ts";
 import { makePaint, type Paint } from "../../common/canvas.ts";
 import type { ChartOffset } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import type { ChartSegment } from "../series/segment.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
@@ -32,8 +33,8 @@ export class _SelectionRenderer {
     if (renderer === undefined || chart === undefined) return false;
     const t = renderer._seriesType;
     if (lineWords.includes(t) || t === "candle" || t.includes("hilo")) return false;
-    const state = chart._chartState;
-    if (state !== undefined) state.renderDatalabelRegions = [];
+    // A renderer gets its chart from a layout, which the chart's state runs.
+    (chart._chartState as _PwCartesianChartState).renderDatalabelRegions = [];
     if (bySeries(t)) this.getSeriesIndex(chart, position, renderer);
     else this.getPointAndSeriesIndex(position, renderer);
     return this.isCartesianSelection(chart, renderer, this.pointIndex, this.seriesIndex);

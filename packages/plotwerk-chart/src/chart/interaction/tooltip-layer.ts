@@ -1,8 +1,9 @@
-import { AnimationController, CurvedAnimation, Interval, easeOutBack, type Animation } from "../../common/animation.ts";
+import { AnimationController, CurvedAnimation, Interval, easeOutBack } from "../../common/animation.ts";
 import type { Canvas } from "../../common/canvas.ts";
 import type { Size } from "../../common/geometry.ts";
 import { RepaintNotifier } from "../../common/notifier.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import type { ChartLayer, _LayoutContext } from "../layer.ts";
 import { tooltipGrowDuration, type TooltipValueStringBuilder } from "./tooltip.ts";
 import { _TooltipPainter } from "./tooltip-painter.ts";
@@ -31,17 +32,14 @@ export class _ChartTooltipRenderer implements ChartLayer {
     this.chart = chart;
     this.customValueStringBuilder = customValueStringBuilder;
     this.context = context;
-    const state = chart._chartState;
+    // A tooltip layer exists only in a layout, which the chart's state runs.
+    const state = chart._chartState as _PwCartesianChartState;
     this._tooltipRepaintNotifier.addListener(() => { context.markNeedsOverlayPaint(); });
-    let animation: Animation = { value: 1 };
-    if (state !== undefined) {
-      const controller = new AnimationController(state.scheduler, { duration: tooltipGrowDuration });
-      controller.addListener(this._repaintTooltipElements);
-      animation = new CurvedAnimation(controller, new Interval(0.1, 0.8, easeOutBack));
-      this._animationController = controller;
-      controller.forward({ from: 0 });
-    }
-    const painter = new _TooltipPainter(this, customValueStringBuilder, animation);
+    const controller = new AnimationController(state.scheduler, { duration: tooltipGrowDuration });
+    controller.addListener(this._repaintTooltipElements);
+    this._animationController = controller;
+    controller.forward({ from: 0 });
+    const painter = new _TooltipPainter(this, customValueStringBuilder, new CurvedAnimation(controller, new Interval(0.1, 0.8, easeOutBack)));
     const behavior = chart.tooltipBehavior;
     painter._chart = chart;
     painter._tooltipBehavior = behavior;

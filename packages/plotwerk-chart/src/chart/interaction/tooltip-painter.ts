@@ -6,6 +6,7 @@ import { ChartPath } from "../../common/path.ts";
 import { _getMaxLinesContent, _measureText, getTextMeasurer, type TextStyle } from "../../common/text.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import { _getMarkerShapes } from "../decoration/marker.ts";
 import { DataMarkerType } from "../enums.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
@@ -16,8 +17,9 @@ import { _chartAreaText, _getLabelValue, _hitMargin, type _TooltipRegionKey, typ
 
 /** Finds the point under a position, keeps its texts, and places and draws the tooltip box. */
 export class _TooltipPainter {
-  declare _chart: PwCartesianChart | undefined;
-  declare _tooltipBehavior: TooltipBehavior | undefined;
+  /** The chart and its tooltip behaviour, both set by the layer right after it makes the painter. */
+  declare _chart: PwCartesianChart;
+  declare _tooltipBehavior: TooltipBehavior;
   declare stringValue: string | undefined;
   declare _header: string | undefined;
   declare _location: ChartOffset | undefined;
@@ -55,12 +57,17 @@ export class _TooltipPainter {
     this._animation = _animation;
   }
 
+  /** The chart's state: a painter exists only in a layout, which the state runs. */
+  private get _chartState() {
+    return this._chart._chartState as _PwCartesianChartState;
+  }
+
   private get _scheduler() {
-    return this._chart?._chartState?.scheduler;
+    return this._chartState.scheduler;
   }
 
   _cancelTimer(): void {
-    if (this.timer !== undefined) this._scheduler?.clearTimer(this.timer);
+    if (this.timer !== undefined) this._scheduler.clearTimer(this.timer);
     this.timer = undefined;
   }
 
@@ -71,9 +78,7 @@ export class _TooltipPainter {
   _startHideTimer(clearValues = true): void {
     this._cancelTimer();
     const behavior = this._tooltipBehavior;
-    const scheduler = this._scheduler;
-    if (behavior === undefined || scheduler === undefined) return;
-    this.timer = scheduler.setTimer(() => {
+    this.timer = this._scheduler.setTimer(() => {
       this.timer = undefined;
       behavior._hideTooltip(clearValues);
     }, behavior.duration);
@@ -81,7 +86,7 @@ export class _TooltipPainter {
 
   private _canShow(): boolean {
     const behavior = this._tooltipBehavior;
-    return behavior !== undefined && behavior.enable && behavior._painter !== undefined && this._chart?._chartState?.animateCompleted === true;
+    return behavior.enable && behavior._painter !== undefined && this._chartState.animateCompleted;
   }
 
   private _restartAnimation(): void {
@@ -118,13 +123,13 @@ export class _TooltipPainter {
   /** Cancels the hide timer; while a mouse hovers, hides after the delay instead. */
   hide(): void {
     this._cancelTimer();
-    if (this._tooltipBehavior?._isHovering === true) this._startHideTimer();
+    if (this._tooltipBehavior._isHovering) this._startHideTimer();
   }
 
   /** The tooltip of a position where no point is: the axis values there. Reached only by a direct `showByPixel`. */
   _showChartAreaTooltip(position: ChartOffset, xAxis: ChartAxis, yAxis: ChartAxis): void {
     const chart = this._chart;
-    if (!this._canShow() || chart === undefined) return;
+    if (!this._canShow()) return;
     this._state._animationController?.forward({ from: 0 });
     this._isHidden = false;
     const clip = chart._chartAxis._axisClipRect;
@@ -150,7 +155,6 @@ export class _TooltipPainter {
   _renderCartesianChartTooltip(position: ChartOffset): boolean {
     const chart = this._chart;
     const behavior = this._tooltipBehavior;
-    if (chart === undefined || behavior === undefined) return false;
     const clip = chart._chartAxis._axisClipRect;
     this.boundaryRect = clip;
     if (!clip.contains(position)) return false;
@@ -170,7 +174,7 @@ export class _TooltipPainter {
       for (const [key, texts] of r._regionMap) {
         const margin = histogram && texts[texts.length - 1]?.includes("true") !== true ? 0 : common;
         if (key.region.containsWithin(position, margin)) {
-          if (!key.region.contains(position)) this.boundaryRect = chart._chartState?.containerRect ?? clip;
+          if (!key.region.contains(position)) this.boundaryRect = this._chartState.containerRect;
           this.currentSeries = r;
           hitKey = key;
           hitTexts = texts;
@@ -219,8 +223,8 @@ export class _TooltipPainter {
   }
 
   private _styles(scale: number) {
-    const color = this._chart?._chartState?._chartTheme?.tooltipLabelColor ?? white;
-    const body: TextStyle = { ...this._tooltipBehavior?.textStyle, color, fontSize: 12 * scale };
+    const color = this._chartState._chartTheme?.tooltipLabelColor ?? white;
+    const body: TextStyle = { ...this._tooltipBehavior.textStyle, color, fontSize: 12 * scale };
     return { body, header: { ...body, fontWeight: 700 } };
   }
 
@@ -234,7 +238,7 @@ export class _TooltipPainter {
     const bodySize = _measureText(this.stringValue ?? "", body);
     let width = bodySize.width;
     let headerHeight = 0;
-    if (this._header !== undefined && this._header !== "") {
+    if (this._header) {
       const h = _measureText(this._header, header);
       width = Math.max(width, h.width);
       headerHeight = h.height + 10;
@@ -244,7 +248,7 @@ export class _TooltipPainter {
       width = 10;
     }
     this._cornerRadius = Math.min(this._cornerRadius, 15);
-    if (this._location === undefined || ((this.stringValue ?? "") === "" && (this._header ?? "") === "")) return;
+    if (this._location === undefined || (!this.stringValue && !this._header)) return;
     this._calculateBackgroundRect(canvas, bodySize.height, width, headerHeight);
   }
 
@@ -292,7 +296,7 @@ export class _TooltipPainter {
     const styles = this._styles(f);
     const bodySize = _measureText(this.stringValue ?? "", styles.body);
     this._drawTooltipText(canvas, grown, f, headerHeight > 0, styles, bodySize);
-    if (this._chart !== undefined && this._state._withMarker) this._drawTooltipMarker(canvas, grown, f, bodySize);
+    if (this._state._withMarker) this._drawTooltipMarker(canvas, grown, f, bodySize);
   }
 
   _drawTooltipPath(canvas: Canvas, grown: Rect, rrect: ReturnType<typeof rrectFromRect>, tip: ChartOffset, f: number): void {
@@ -310,11 +314,11 @@ export class _TooltipPainter {
       y1 = T + (B - T) / 2;
     }
     const path = this._nosePath.moveTo(x0, e).lineTo(tip.x, tip.y).lineTo(x1, y1).lineTo(x2, e);
-    const theme = this._chart?._chartState?._chartTheme;
+    const theme = this._chartState._chartTheme;
     const behavior = this._tooltipBehavior;
-    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior?.opacity ?? 1) });
-    const border = makePaint({ style: "stroke", color: behavior?.borderColor ?? transparent, strokeWidth: behavior?.borderWidth ?? 0 });
-    const elevation = behavior?.elevation ?? 0;
+    const fill = makePaint({ style: "fill", color: withOpacity(theme?.tooltipColor ?? 0xbf000816, behavior.opacity) });
+    const border = makePaint({ style: "stroke", color: behavior.borderColor, strokeWidth: behavior.borderWidth });
+    const elevation = behavior.elevation;
     if (elevation > 0) {
       if (f > 0.85) canvas.drawShadow(path, fill.color, elevation);
       canvas.drawShadow(new ChartPath().addRRect(rrect), fill.color, elevation);

@@ -69,8 +69,11 @@ export function _calculateTooltipRegion(point: CartesianChartPoint, seriesIndex:
   const xAxis = renderer._xAxis;
   let xText: string;
   if (xAxis?._isCategory !== false) xText = String(point.x);
-  else if (t === "histogram") xText = `${_getLabelValue(point.xValue - 0, xAxis, 3)} - ${_getLabelValue(point.xValue + 0, xAxis, 3)}`;
-  else xText = _getLabelValue(point.xValue, xAxis, 3);
+  else {
+    // A histogram's text spans its bin, from x − 0 to x + 0: both ends read as x does.
+    xText = _getLabelValue(point.xValue, xAxis, 3);
+    if (t === "histogram") xText = `${xText} - ${xText}`;
+  }
   const texts = [xText];
   const hiloOrCandle = t.includes("hilo") || t.includes("candle");
   if (!hiloOrCandle && !t.includes("range")) texts.push(String(point.yValue));

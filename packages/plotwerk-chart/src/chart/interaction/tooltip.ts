@@ -96,11 +96,12 @@ export class TooltipBehavior extends ChartBehavior {
 
   /** Shows the tooltip for a position in the plot-area container. */
   showByPixel(x: number | undefined, y: number | undefined): void {
-    const chart = this._chart;
     const layer = this._tooltipLayer;
     if (layer !== undefined && x !== undefined && y !== undefined) {
+      // The layer's chart is the one the behaviour is bound to, by the same layout.
+      const chart = layer.chart;
       // A pointer always takes the point path, so the regions are searched only for a direct call.
-      if (chart === undefined || this._fromPointer || this._hitsRegion(chart, { x, y })) {
+      if (this._fromPointer || this._hitsRegion(chart, { x, y })) {
         layer._withMarker = true;
         layer._showTooltip(x, y);
       } else if (this._painter !== undefined) {
@@ -153,13 +154,15 @@ export class TooltipBehavior extends ChartBehavior {
   _hideTooltip(clearValues: boolean): void {
     const layer = this._tooltipLayer;
     const painter = this._painter;
-    if (layer !== undefined) layer._isTooltipShown = false;
-    if (painter !== undefined && clearValues) {
-      painter.currentTooltipValue = undefined;
-      painter.prevTooltipValue = undefined;
+    if (painter !== undefined) {
+      painter._isHidden = true;
+      if (clearValues) painter.currentTooltipValue = painter.prevTooltipValue = undefined;
     }
-    layer?._tooltipRepaintNotifier.increment();
-    if (painter !== undefined) painter._isHidden = true;
+    // The repaint it asks for comes in a later frame, after every field below is set.
+    if (layer !== undefined) {
+      layer._isTooltipShown = false;
+      layer._tooltipRepaintNotifier.increment();
+    }
   }
 
   /** Cancels the current painter's hide timer (a redraw replaces the tooltip; a disposed chart keeps none). */

@@ -2,6 +2,7 @@ import { RepaintNotifier } from "../../common/notifier.ts";
 import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import { ActivationMode, ChartAlignment, CrosshairLineType } from "../enums.ts";
 import { ChartBehavior } from "./behavior.ts";
 
@@ -42,25 +43,27 @@ export interface _LinePainter {
 
 /**
  * The hide step of a trackball or crosshair: its painter stops drawing its path, and after the hide delay
- * (200 ms where the chart asks for a delay and none is set) it may reset it. Without a painter, nothing.
+ * (200 ms where the chart's state asks for a delay and none is set) it may reset it; each step increases the
+ * notifier that `notifier` picks from that state. Without a painter, nothing.
  */
-function hideLine(painter: _LinePainter | undefined, notifier: () => RepaintNotifier | undefined, hideDelay: number, delayed: boolean): void {
+function hideLine(painter: _LinePainter | undefined, notifier: (state: _PwCartesianChartState) => RepaintNotifier, hideDelay: number): void {
   if (painter === undefined) return;
-  const state = painter.chart._chartState;
+  // A painter's chart is laid out, so it has its state.
+  const state = painter.chart._chartState as _PwCartesianChartState;
   painter.canResetPath = false;
-  notifier()?.increment();
+  notifier(state).increment();
   cancelLine(painter);
-  const delay = hideDelay === 0 && delayed ? 200 : hideDelay;
-  painter.timer = state?.scheduler.setTimer(() => {
+  const delay = hideDelay === 0 && state._isTrackballDelayed ? 200 : hideDelay;
+  painter.timer = state.scheduler.setTimer(() => {
     painter.timer = undefined;
-    notifier()?.increment();
+    notifier(state).increment();
     painter.canResetPath = true;
   }, delay);
 }
 
 function cancelLine(painter: _LinePainter | undefined): void {
   if (painter?.timer === undefined) return;
-  painter.chart._chartState?.scheduler.clearTimer(painter.timer);
+  (painter.chart._chartState as _PwCartesianChartState).scheduler.clearTimer(painter.timer);
   painter.timer = undefined;
 }
 
@@ -91,8 +94,7 @@ export class TrackballBehavior extends ChartBehavior {
   }
 
   hide(): void {
-    const state = this._chart?._chartState;
-    hideLine(this._trackballPainter, () => state?.trackballRepaintNotifier, this.hideDelay, state?._isTrackballDelayed === true);
+    hideLine(this._trackballPainter, (state) => state.trackballRepaintNotifier, this.hideDelay);
   }
 
   _cancelTimer(): void {
@@ -122,8 +124,7 @@ export class CrosshairBehavior extends ChartBehavior {
   }
 
   hide(): void {
-    const state = this._chart?._chartState;
-    hideLine(this._crosshairPainter, () => state?.crosshairRepaintNotifier, this.hideDelay, state?._isTrackballDelayed === true);
+    hideLine(this._crosshairPainter, (state) => state.crosshairRepaintNotifier, this.hideDelay);
   }
 
   _cancelTimer(): void {

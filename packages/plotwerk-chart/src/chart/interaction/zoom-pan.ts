@@ -3,6 +3,7 @@ import { _CircularIntervalList, _dashPath } from "../series/dashes.ts";
 import { Rect, type ChartOffset, type Size } from "../../common/geometry.ts";
 import type { ChartPath } from "../../common/path.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import type { _PwCartesianChartState } from "../chart-state.ts";
 import { clamp } from "../../common/num.ts";
 import { applySettings, type Settings } from "../../common/settings.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
@@ -11,6 +12,11 @@ import { AxisOrientation, ZoomMode } from "../enums.ts";
 import type { ChartLayer } from "../layer.ts";
 import { ChartBehavior } from "./behavior.ts";
 import type { ChartPointerEvent } from "./pointer-event.ts";
+
+/** The state of a chart the behaviour was laid out with: a layout binds the behaviour, and the state runs it. */
+function stateOf(chart: PwCartesianChart): _PwCartesianChartState {
+  return chart._chartState as _PwCartesianChartState;
+}
 
 /** An axis' ranges at the start of a pinch. */
 export interface _ZoomAxisRange {
@@ -61,14 +67,13 @@ export class ZoomPanBehavior extends ChartBehavior {
   _doPan(x: number, y: number): void {
     const chart = this.chart;
     const previous = this.previousMovedPosition;
-    const state = chart?._chartState;
-    if (chart === undefined || previous === undefined || state === undefined) return;
+    if (chart === undefined || previous === undefined) return;
     const plot = chart._chartAxis._axisClipRect;
     for (const axis of chart._chartAxis._axisCollections) {
       const horizontal = axis.orientation === AxisOrientation.horizontal;
       if (!horizontal && axis.orientation !== AxisOrientation.vertical) continue;
-      const f = clamp(axis._zoomFactor, 0, 1);
-      const scale = Math.max(1, 1 / f);
+      // The factor kept within 0 to 1 makes a scale of at least 1.
+      const scale = 1 / clamp(axis._zoomFactor, 0, 1);
       // The finger's move left, or down (the values grow upwards), as a share of the plot.
       let p = axis._zoomPosition + (horizontal ? (previous.x - x) / plot.width : (y - previous.y) / plot.height) / scale;
       if (p > 1 - axis._zoomFactor) p = 1 - axis._zoomFactor;
@@ -87,9 +92,10 @@ export class ZoomPanBehavior extends ChartBehavior {
    */
   _performPinchZooming(start: readonly ChartPointerEvent[], move: readonly ChartPointerEvent[]): void {
     const chart = this.chart;
-    const state = chart?._chartState;
-    const container = state?._region?.container;
-    if (chart === undefined || state === undefined || container === undefined) return;
+    if (chart === undefined) return;
+    const state = stateOf(chart);
+    const container = state._region?.container;
+    if (container === undefined) return;
     if (this.zoomingRect.width > 0 && this.zoomingRect.height > 0) return;
     this._calculateZoomAxesRange(chart);
     this.isPinchZoomApplied = true;
@@ -116,8 +122,7 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** The snapshot a pinch works from: each axis' actual range and its visible range when the pinch began. */
   _calculateZoomAxesRange(chart: PwCartesianChart): void {
-    const state = chart._chartState;
-    if (state === undefined) return;
+    const state = stateOf(chart);
     chart._chartAxis._axisCollections.forEach((axis, i) => {
       const actual = axis._actualRange;
       const visible = axis._visibleRange;
@@ -138,11 +143,10 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** Turns the new visible rectangle into each axis' zoom factor and position; an axis whose result is not finite keeps its zoom. */
   _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }): void {
-    const state = chart._chartState;
-    if (state === undefined) return;
+    const zoomAxes = stateOf(chart).zoomAxes;
     const plot = chart._chartAxis._axisClipRect;
     chart._chartAxis._axisCollections.forEach((axis, i) => {
-      const z = state.zoomAxes[i];
+      const z = zoomAxes[i];
       const horizontal = axis.orientation === AxisOrientation.horizontal;
       if (z === undefined || (!horizontal && axis.orientation !== AxisOrientation.vertical)) return;
       let ea: number;
@@ -171,8 +175,8 @@ export class ZoomPanBehavior extends ChartBehavior {
   /** Records the zoomed axes and lays the chart out again with them. */
   _createZoomState(): void {
     const chart = this.chart;
-    const state = chart?._chartState;
-    if (chart === undefined || state === undefined) return;
+    if (chart === undefined) return;
+    const state = stateOf(chart);
     state.zoomedAxisStates = [...chart._chartAxis._axisCollections];
     state._isLegendToggled = false;
     state._redraw();
