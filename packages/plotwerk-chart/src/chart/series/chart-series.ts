@@ -54,10 +54,10 @@ export class _ChartSeries {
   clusterStackedItemInfo: _ClusterStackedItemInfo[] = [];
   /** Results that depend only on the current layout's data, computed once per layout. */
   private _layoutCache: {
-    collection?: CartesianSeriesRenderer[];
+    stackedCollection?: CartesianSeriesRenderer[];
     rectCollection?: CartesianSeriesRenderer[];
     minDelta?: Map<ChartAxis, number>;
-    below?: Map<CartesianSeriesRenderer, boolean>;
+    growsFromBelow?: Map<CartesianSeriesRenderer, boolean>;
     extent?: Map<CartesianSeriesRenderer, _VisibleRange>;
   } = {};
 
@@ -185,7 +185,7 @@ export class _ChartSeries {
 
   /** The visible stacked-kind series attached to both a horizontal and a vertical axis, in series order. */
   _findSeriesCollection(): CartesianSeriesRenderer[] {
-    return (this._layoutCache.collection ??= this._collect(
+    return (this._layoutCache.stackedCollection ??= this._collect(
       (w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w.includes("candle") || w.includes("stackedarea") || w.includes("stackedline") || w === "histogram",
     ));
   }
@@ -211,7 +211,7 @@ export class _ChartSeries {
    * series, nor for one right above a stacked line.
    */
   _growsFromBelow(renderer: CartesianSeriesRenderer): boolean {
-    const cache = (this._layoutCache.below ??= new Map());
+    const cache = (this._layoutCache.growsFromBelow ??= new Map());
     let v = cache.get(renderer);
     if (v === undefined) {
       const c = this._findSeriesCollection().indexOf(renderer);
