@@ -97,10 +97,10 @@ export interface _StackingGroup {
 
 /** Assigns every stacked column its slot: all stacked columns share slot 0 of 1. */
 export function _calculateSideBySidePositions(_renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
-  let group: _StackingGroup | undefined;
+  // The one stack group of every stacked column: made up front, since nothing but its count is read.
+  const group: _StackingGroup = { groupName: "", stackCount: 0 };
   for (const r of chart._chartSeries._findRectSeriesCollection()) {
     if (r._seriesType.includes("stackedcolumn")) {
-      group ??= { groupName: "", stackCount: 0 };
       r._rectPosition = group.stackCount;
       r._rectCount = 1;
     }
