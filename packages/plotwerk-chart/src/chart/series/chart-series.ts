@@ -125,7 +125,7 @@ export class _ChartSeries {
           state._needsAnimation = r._visible === true && (oldPoint === undefined || this._findChangesInPoint(point, oldPoint, r));
         }
         if (rangeAxis !== undefined) rangeAxis._findAxisMinMax(r, point, index, length, true, true);
-        else if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);
+        else if (xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(xAxis, r, point, index, length, true, true);
       }
     }
   }
