@@ -206,8 +206,9 @@ export class _PwCartesianChartState implements _LayoutContext {
 
   /** The chart frame for a size: the 300 px fallback for an unbounded side, the margin, then the layout builder. */
   layout(constraints: BoxConstraints): _ChartRegion {
-    const width = orFallback(constraints.maxWidth);
-    const height = orFallback(constraints.maxHeight);
+    // An unbounded side is 300 px.
+    const width = Number.isFinite(constraints.maxWidth) ? constraints.maxWidth : 300;
+    const height = Number.isFinite(constraints.maxHeight) ? constraints.maxHeight : 300;
     const m = this.chart.margin;
     const regionRect = new Rect(m.left, m.top, Math.max(0, width - m.left - m.right), Math.max(0, height - m.top - m.bottom));
     this.deviceOrientation = this.env.orientation();
@@ -423,11 +424,6 @@ function paintLayers(canvas: Canvas, layers: readonly ChartLayer[], rect: Rect, 
     layer.paint(canvas, rect);
     canvas.restore();
   }
-}
-
-/** A side of the layout's constraints, or 300 px where it is unbounded. */
-function orFallback(side: number): number {
-  return Number.isFinite(side) ? side : 300;
 }
 
 /** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
