@@ -353,11 +353,13 @@ export class _PwCartesianChartState implements _LayoutContext {
     chart._chartState = this;
     chart.series.forEach((series, i) => {
       const candidate = reusable[i];
-      const renderer = candidate !== undefined && sameType(candidate._series, series) ? candidate : new StackedColumnSeriesRenderer(series);
+      // A renderer is kept for, and hands on, a series of the same settings class only.
+      const type = Object.getPrototypeOf(series) as unknown;
+      const renderer = candidate !== undefined && Object.getPrototypeOf(candidate._series) === type ? candidate : new StackedColumnSeriesRenderer(series);
       renderer._series = series;
       renderer._chart = chart;
       const before = previous[i];
-      if (before !== undefined && sameType(before._series, series)) {
+      if (before !== undefined && Object.getPrototypeOf(before._series) === type) {
         renderer._oldSeries = before._series;
         // The next layout makes new points in a new list, so the old list itself stays as it is now: no copies.
         renderer._oldDataPoints = before._dataPoints;
@@ -429,10 +431,6 @@ function paintLayers(canvas: Canvas, layers: readonly ChartLayer[], rect: Rect, 
 /** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
 function givenAxes(chart: PwCartesianChart): readonly ChartAxis[] {
   return [chart.primaryXAxis, chart.primaryYAxis, ...chart.axes];
-}
-
-function sameType(a: ChartSeries, b: ChartSeries): boolean {
-  return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
 }
 
 /** Marks every series of the state for repaint after a view update. */
