@@ -26,10 +26,6 @@ export interface _StackingInfo {
 /** Whole x values from 0 below this are kept in lists by index while stacking, faster than by Map key. */
 const _denseLimit = 1 << 24;
 
-function isDense(x: number): boolean {
-  return x >= 0 && x < _denseLimit && Math.floor(x) === x;
-}
-
 export interface _StackedItemInfo {
   seriesIndex: number;
   seriesRenderer: CartesianSeriesRenderer;
@@ -283,7 +279,7 @@ export class _ChartSeries {
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
-      const dense = isDense(x);
+      const dense = x >= 0 && x < _denseLimit && Math.floor(x) === x;
       const drawn = point.isVisible && !point.isGap;
       if (dense) {
         const tops = point.yValue >= 0 ? this._topPositiveAt : this._topNegativeAt;
