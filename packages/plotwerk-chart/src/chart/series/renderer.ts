@@ -136,18 +136,10 @@ interface TypeWordKind {
   readonly stacked: boolean;
 }
 
+/** The kind of the type word the last point had, worked out once per word (all points of a series share one). */
 let lastWord = "";
 let lastKind: TypeWordKind = { rect: false, stacked: false };
 
-/** The kind of a type word, worked out once for the word the last point had (all points of a series share one). */
-function typeWordKind(t: string): TypeWordKind {
-  if (t !== lastWord) {
-    const stacked = t.includes("stackedcolumn") || t.includes("stackedbar");
-    lastKind = { rect: stacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram", stacked };
-    lastWord = t;
-  }
-  return lastKind;
-}
 
 export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   /** Fills the y value of a point whose y is missing, as the series' empty-point mode says. */
@@ -199,7 +191,13 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   /** The point's column region and, with the tooltip on, its tooltip region. */
   calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void {
     renderer._chart = chart;
-    const kind = typeWordKind(renderer._seriesType);
+    const t = renderer._seriesType;
+    if (t !== lastWord) {
+      const stacked = t.includes("stackedcolumn") || t.includes("stackedbar");
+      lastKind = { rect: stacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram", stacked };
+      lastWord = t;
+    }
+    const kind = lastKind;
     renderer._isRectSeries = kind.rect;
     if (renderer._visible !== true) return;
     if (point.region === undefined || kind.stacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
