@@ -130,15 +130,13 @@ export abstract class CartesianSeriesRenderer extends ChartSeriesRenderer {
   abstract calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void;
 }
 
-/** What the region pass reads of a type word: whether it draws rectangles, and whether they are stacked ones. */
-interface TypeWordKind {
-  readonly rect: boolean;
-  readonly stacked: boolean;
-}
-
-/** The kind of the type word the last point had, worked out once per word (all points of a series share one). */
+/**
+ * What the region pass reads of the type word the last point had (all points of a series share one), worked out
+ * once per word: whether it draws rectangles, and whether they are stacked ones.
+ */
 let lastWord = "";
-let lastKind: TypeWordKind = { rect: false, stacked: false };
+let lastRect = false;
+let lastStacked = false;
 
 
 export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
@@ -193,14 +191,13 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
     renderer._chart = chart;
     const t = renderer._seriesType;
     if (t !== lastWord) {
-      const stacked = t.includes("stackedcolumn") || t.includes("stackedbar");
-      lastKind = { rect: stacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram", stacked };
+      lastStacked = t.includes("stackedcolumn") || t.includes("stackedbar");
+      lastRect = lastStacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram";
       lastWord = t;
     }
-    const kind = lastKind;
-    renderer._isRectSeries = kind.rect;
+    renderer._isRectSeries = lastRect;
     if (renderer._visible !== true) return;
-    if (point.region === undefined || kind.stacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
+    if (point.region === undefined || lastStacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
     if (chart.tooltipBehavior.enable && point.region !== undefined && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, point.region, seriesIndex);
   }
 
