@@ -206,8 +206,9 @@ export class _PwCartesianChartState implements _LayoutContext {
 
   /** The chart frame for a size: the 300 px fallback for an unbounded side, the margin, then the layout builder. */
   layout(constraints: BoxConstraints): _ChartRegion {
-    const width = orFallback(constraints.maxWidth);
-    const height = orFallback(constraints.maxHeight);
+    // An unbounded side is 300 px.
+    const width = Number.isFinite(constraints.maxWidth) ? constraints.maxWidth : 300;
+    const height = Number.isFinite(constraints.maxHeight) ? constraints.maxHeight : 300;
     const m = this.chart.margin;
     const regionRect = new Rect(m.left, m.top, Math.max(0, width - m.left - m.right), Math.max(0, height - m.top - m.bottom));
     this.deviceOrientation = this.env.orientation();
@@ -352,11 +353,13 @@ export class _PwCartesianChartState implements _LayoutContext {
     chart._chartState = this;
     chart.series.forEach((series, i) => {
       const candidate = reusable[i];
-      const renderer = candidate !== undefined && sameType(candidate._series, series) ? candidate : new StackedColumnSeriesRenderer(series);
+      // A renderer is kept for, and hands on, a series of the same settings class only.
+      const type = Object.getPrototypeOf(series) as unknown;
+      const renderer = candidate !== undefined && Object.getPrototypeOf(candidate._series) === type ? candidate : new StackedColumnSeriesRenderer(series);
       renderer._series = series;
       renderer._chart = chart;
       const before = previous[i];
-      if (before !== undefined && sameType(before._series, series)) {
+      if (before !== undefined && Object.getPrototypeOf(before._series) === type) {
         renderer._oldSeries = before._series;
         // The next layout makes new points in a new list, so the old list itself stays as it is now: no copies.
         renderer._oldDataPoints = before._dataPoints;
@@ -425,18 +428,9 @@ function paintLayers(canvas: Canvas, layers: readonly ChartLayer[], rect: Rect, 
   }
 }
 
-/** A side of the layout's constraints, or 300 px where it is unbounded. */
-function orFallback(side: number): number {
-  return Number.isFinite(side) ? side : 300;
-}
-
 /** The axes a chart's settings give, in order: the primary X and Y axes, then the others. */
 function givenAxes(chart: PwCartesianChart): readonly ChartAxis[] {
   return [chart.primaryXAxis, chart.primaryYAxis, ...chart.axes];
-}
-
-function sameType(a: ChartSeries, b: ChartSeries): boolean {
-  return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
 }
 
 /** Marks every series of the state for repaint after a view update. */

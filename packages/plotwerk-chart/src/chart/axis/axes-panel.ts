@@ -93,7 +93,11 @@ export class _ChartAxis {
       this._calculateSeriesClipRect();
     }
     for (const axis of this._horizontalAxes) {
-      axis._labelRotation = _normaliseLabelRotation(axis._labelRotation);
+      // A rotation beyond ±360 is taken modulo 360 (in 0..359); a negative one then gets 360 added.
+      let r = axis._labelRotation;
+      if (r < -360 || r > 360) r = ((r % 360) + 360) % 360;
+      if (r < 0) r += 360;
+      axis._labelRotation = r;
       axis._calculateRangeAndInterval(this._chart);
       this._measureAxesSize(axis);
     }
@@ -165,12 +169,4 @@ export class _ChartAxis {
       entry.axis._bounds = Rect.fromLTRB(p.left, y, p.right, y + entry.size);
     });
   }
-}
-
-/** A rotation beyond ±360 is taken modulo 360 (in 0..359); a negative one then gets 360 added. */
-export function _normaliseLabelRotation(r: number): number {
-  let v = r;
-  if (v < -360 || v > 360) v = ((v % 360) + 360) % 360;
-  if (v < 0) v += 360;
-  return v;
 }

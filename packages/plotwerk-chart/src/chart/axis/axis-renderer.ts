@@ -5,7 +5,7 @@ import { transparent } from "../../common/color.ts";
 import { offsetsEqual, type ChartOffset, type Size } from "../../common/geometry.ts";
 import { RepaintNotifier } from "../../common/notifier.ts";
 import { roundHalfAwayFromZero } from "../../common/num.ts";
-import { _drawText, _getTextStyle, _measureText, type TextStyle } from "../../common/text.ts";
+import { _drawText, _getTextStyle, _measureText } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation, memberName } from "../enums.ts";
 import type { ChartLayer } from "../layer.ts";
@@ -143,11 +143,6 @@ function _themeOf(chart: PwCartesianChart): PwChartThemeData {
   return chart._chartState?._chartTheme ?? new PwChartThemeData();
 }
 
-/** The labels' style, in the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour). */
-function _labelStyle(axis: ChartAxis, chart: PwCartesianChart): TextStyle {
-  return _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
-}
-
 /** Draws one axis: line, ticks, grid lines, labels and title. */
 export class _ChartAxisRenderer {
   _axisLineStart: ChartOffset | undefined;
@@ -247,7 +242,8 @@ export class _ChartAxisRenderer {
   drawHorizontalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _labelStyle(axis, chart);
+    // In the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour).
+    const style = _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
     const hides = axis.labelRotation % 180 === 0;
     let prevEnd = -Infinity;
     for (const label of axis._visibleLabels) {
@@ -277,7 +273,8 @@ export class _ChartAxisRenderer {
   drawVerticalAxesLabels(canvas: Canvas, axis: ChartAxis, chart: PwCartesianChart, pass: string, _value: number, _old: ChartAxis | undefined, _animate: boolean): void {
     if (pass !== memberName(axis.labelPosition)) return;
     const b = axis._bounds;
-    const style = _labelStyle(axis, chart);
+    // In the theme's label colour unless the style has its own (`_getTextStyle` keeps a style's colour).
+    const style = _getTextStyle(axis.labelStyle, { fontColor: _themeOf(chart).axisLabelColor });
     let prev = Infinity;
     for (const label of axis._visibleLabels) {
       const r = axis._labelRotation;

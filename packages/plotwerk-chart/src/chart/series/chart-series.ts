@@ -26,10 +26,6 @@ export interface _StackingInfo {
 /** Whole x values from 0 below this are kept in lists by index while stacking, faster than by Map key. */
 const _denseLimit = 1 << 24;
 
-function isDense(x: number): boolean {
-  return x >= 0 && x < _denseLimit && Math.floor(x) === x;
-}
-
 export interface _StackedItemInfo {
   seriesIndex: number;
   seriesRenderer: CartesianSeriesRenderer;
@@ -54,10 +50,10 @@ export class _ChartSeries {
   clusterStackedItemInfo: _ClusterStackedItemInfo[] = [];
   /** Results that depend only on the current layout's data, computed once per layout. */
   private _layoutCache: {
-    collection?: CartesianSeriesRenderer[];
+    stackedCollection?: CartesianSeriesRenderer[];
     rectCollection?: CartesianSeriesRenderer[];
     minDelta?: Map<ChartAxis, number>;
-    below?: Map<CartesianSeriesRenderer, boolean>;
+    growsFromBelow?: Map<CartesianSeriesRenderer, boolean>;
     extent?: Map<CartesianSeriesRenderer, _VisibleRange>;
   } = {};
 
@@ -125,7 +121,7 @@ export class _ChartSeries {
           state._needsAnimation = r._visible === true && (oldPoint === undefined || this._findChangesInPoint(point, oldPoint, r));
         }
         if (rangeAxis !== undefined) rangeAxis._findAxisMinMax(r, point, index, length, true, true);
-        else if (r._xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(r._xAxis, r, point, index, length, true, true);
+        else if (xAxis !== undefined && r._yAxis !== undefined) this._findMinMaxValue(xAxis, r, point, index, length, true, true);
       }
     }
   }
@@ -185,7 +181,7 @@ export class _ChartSeries {
 
   /** The visible stacked-kind series attached to both a horizontal and a vertical axis, in series order. */
   _findSeriesCollection(): CartesianSeriesRenderer[] {
-    return (this._layoutCache.collection ??= this._collect(
+    return (this._layoutCache.stackedCollection ??= this._collect(
       (w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w.includes("candle") || w.includes("stackedarea") || w.includes("stackedline") || w === "histogram",
     ));
   }
@@ -211,7 +207,7 @@ export class _ChartSeries {
    * series, nor for one right above a stacked line.
    */
   _growsFromBelow(renderer: CartesianSeriesRenderer): boolean {
-    const cache = (this._layoutCache.below ??= new Map());
+    const cache = (this._layoutCache.growsFromBelow ??= new Map());
     let v = cache.get(renderer);
     if (v === undefined) {
       const c = this._findSeriesCollection().indexOf(renderer);
@@ -283,7 +279,7 @@ export class _ChartSeries {
         if (Number.isNaN(y)) y = 0;
       }
       const info = y >= 0 ? pos : neg;
-      const dense = isDense(x);
+      const dense = x >= 0 && x < _denseLimit && Math.floor(x) === x;
       const drawn = point.isVisible && !point.isGap;
       if (dense) {
         const tops = point.yValue >= 0 ? this._topPositiveAt : this._topNegativeAt;

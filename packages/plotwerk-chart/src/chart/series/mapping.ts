@@ -97,10 +97,10 @@ export interface _StackingGroup {
 
 /** Assigns every stacked column its slot: all stacked columns share slot 0 of 1. */
 export function _calculateSideBySidePositions(_renderer: CartesianSeriesRenderer, chart: PwCartesianChart): void {
-  let group: _StackingGroup | undefined;
+  // The one stack group of every stacked column: made up front, since nothing but its count is read.
+  const group: _StackingGroup = { groupName: "", stackCount: 0 };
   for (const r of chart._chartSeries._findRectSeriesCollection()) {
     if (r._seriesType.includes("stackedcolumn")) {
-      group ??= { groupName: "", stackCount: 0 };
       r._rectPosition = group.stackCount;
       r._rectCount = 1;
     }
@@ -121,24 +121,21 @@ export function _calculateSideBySideInfo(renderer: CartesianSeriesRenderer, char
   return range;
 }
 
-/** The points' x values in ascending order; points given in order (the usual case) are not sorted again. */
-function sortedXValues(points: readonly CartesianChartPoint[]): number[] {
-  const xs: number[] = [];
-  let ascending = true;
-  for (let i = 0; i < points.length; i++) {
-    const x = (points[i] as CartesianChartPoint).xValue;
-    if (i > 0 && x < (xs[i - 1] as number)) ascending = false;
-    xs.push(x);
-  }
-  return ascending ? xs : xs.sort((a, b) => a - b);
-}
-
 /** The smallest non-zero gap between neighbouring x values of the visible series (1 when there is none). */
 export function _calculateMinPointsDelta(axis: ChartAxis, renderers: readonly CartesianSeriesRenderer[], _chart: PwCartesianChart): number {
   let minDelta = Number.MAX_VALUE;
   for (const r of renderers) {
     if (!r._visible || (axis.name !== undefined && axis.name !== "primaryXAxis")) continue;
-    const xs = sortedXValues(r._dataPoints);
+    // The x values in ascending order; points given in order (the usual case) are not sorted again.
+    const points = r._dataPoints;
+    const xs: number[] = [];
+    let ascending = true;
+    for (let i = 0; i < points.length; i++) {
+      const x = (points[i] as CartesianChartPoint).xValue;
+      if (i > 0 && x < (xs[i - 1] as number)) ascending = false;
+      xs.push(x);
+    }
+    if (!ascending) xs.sort((a, b) => a - b);
     // The gaps between neighbours; a single point's gap is from the series' minimum (or the axis' visible one).
     for (let i = xs.length === 1 ? 0 : 1; i < xs.length; i++) {
       const gap = (xs[i] ?? 0) - (i === 0 ? (r._minimumX ?? axis._visibleRange?.minimum ?? 0) : (xs[i - 1] ?? 0));

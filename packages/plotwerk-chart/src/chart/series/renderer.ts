@@ -130,24 +130,14 @@ export abstract class CartesianSeriesRenderer extends ChartSeriesRenderer {
   abstract calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void;
 }
 
-/** What the region pass reads of a type word: whether it draws rectangles, and whether they are stacked ones. */
-interface TypeWordKind {
-  readonly rect: boolean;
-  readonly stacked: boolean;
-}
-
+/**
+ * What the region pass reads of the type word the last point had (all points of a series share one), worked out
+ * once per word: whether it draws rectangles, and whether they are stacked ones.
+ */
 let lastWord = "";
-let lastKind: TypeWordKind = { rect: false, stacked: false };
+let lastRect = false;
+let lastStacked = false;
 
-/** The kind of a type word, worked out once for the word the last point had (all points of a series share one). */
-function typeWordKind(t: string): TypeWordKind {
-  if (t !== lastWord) {
-    const stacked = t.includes("stackedcolumn") || t.includes("stackedbar");
-    lastKind = { rect: stacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram", stacked };
-    lastWord = t;
-  }
-  return lastKind;
-}
 
 export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   /** Fills the y value of a point whose y is missing, as the series' empty-point mode says. */
@@ -199,10 +189,15 @@ export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   /** The point's column region and, with the tooltip on, its tooltip region. */
   calculateRegionData(chart: PwCartesianChart, renderer: CartesianSeriesRenderer, seriesIndex: number, point: CartesianChartPoint, pointIndex: number): void {
     renderer._chart = chart;
-    const kind = typeWordKind(renderer._seriesType);
-    renderer._isRectSeries = kind.rect;
+    const t = renderer._seriesType;
+    if (t !== lastWord) {
+      lastStacked = t.includes("stackedcolumn") || t.includes("stackedbar");
+      lastRect = lastStacked || t === "column" || t === "bar" || t === "rangecolumn" || t === "histogram";
+      lastWord = t;
+    }
+    renderer._isRectSeries = lastRect;
     if (renderer._visible !== true) return;
-    if (point.region === undefined || kind.stacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
+    if (point.region === undefined || lastStacked) this._calculateRectSeriesRegion(point, pointIndex, renderer, chart);
     if (chart.tooltipBehavior.enable && point.region !== undefined && !point.isGap && !point.isDrop) renderer._addPendingRegion(point, point.region, seriesIndex);
   }
 
