@@ -1,19 +1,9 @@
-/** The words of a list written with one space between words. */
-type Words<S extends string> = S extends `${infer W} ${infer Rest}` ? W | Words<Rest> : S;
-
-function words<const S extends string>(list: S): Words<S>[] {
-  return list.split(" ") as Words<S>[];
-}
+import { enumeration, words, type Words } from "../common/enumeration.ts";
 
 /**
- * Enumerations, their members named in one space-separated list. A member's value is its text: the
- * enumeration's name, a point and the member's name (for example "TickPosition.outside"); `memberName`
- * gives the part after the point.
+ * Enumerations are made by `enumeration`: a member's value is the enumeration's name, a point and the
+ * member's name (for example "TickPosition.outside"); `memberName` gives the part after the point.
  */
-function enumeration<const N extends string, const M extends string>(name: N, members: M): { readonly [K in Words<M>]: `${N}.${K}` } {
-  return Object.freeze(Object.fromEntries(words(members).map((m) => [m, `${name}.${m}`]))) as { readonly [K in Words<M>]: `${N}.${K}` };
-}
-
 export type EnumValue<E> = E[keyof E];
 
 export function memberName(value: string): string {
@@ -84,32 +74,6 @@ export const Orientation = enumeration("Orientation", "portrait landscape");
 export type Orientation = EnumValue<typeof Orientation>;
 
 /** The series kinds named by type words; only "stackedcolumn" is built. */
-export const seriesTypeWords = [
-  "line",
-  "spline",
-  "column",
-  "scatter",
-  "stepline",
-  "area",
-  "bubble",
-  "bar",
-  "fastline",
-  "rangecolumn",
-  "rangearea",
-  "steparea",
-  "splinearea",
-  "splinerangearea",
-  "stackedarea",
-  "stackedbar",
-  "stackedcolumn",
-  "stackedline",
-  "stackedarea100",
-  "stackedbar100",
-  "stackedcolumn100",
-  "stackedline100",
-  "hilo",
-  "hiloopenclose",
-  "candle",
-  "histogram",
-] as const;
-export type SeriesType = (typeof seriesTypeWords)[number];
+const seriesTypeList = "line spline column scatter stepline area bubble bar fastline rangecolumn rangearea steparea splinearea splinerangearea stackedarea stackedbar stackedcolumn stackedline stackedarea100 stackedbar100 stackedcolumn100 stackedline100 hilo hiloopenclose candle histogram";
+export type SeriesType = Words<typeof seriesTypeList>;
+export const seriesTypeWords: readonly SeriesType[] = words(seriesTypeList);

@@ -1,3 +1,4 @@
+import { enumeration } from "./enumeration.ts";
 import type { FrameScheduler } from "./scheduler.ts";
 
 /** A mapping of the unit interval, 0 → 0 and 1 → 1. */
@@ -78,12 +79,7 @@ export class Interval implements Curve {
   }
 }
 
-export const AnimationStatus = {
-  dismissed: "AnimationStatus.dismissed",
-  forward: "AnimationStatus.forward",
-  reverse: "AnimationStatus.reverse",
-  completed: "AnimationStatus.completed",
-} as const;
+export const AnimationStatus = enumeration("AnimationStatus", "dismissed forward reverse completed");
 export type AnimationStatus = (typeof AnimationStatus)[keyof typeof AnimationStatus];
 
 /** A value that changes over time. */

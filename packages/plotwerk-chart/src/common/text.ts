@@ -199,8 +199,9 @@ export function getTextMeasurer(): TextMeasurer {
 
 /** Size of a text laid out with the style; with a rotation (also 0) the bounding box of the rotated text. */
 export function _measureText(text: string, style: TextStyle | undefined, angle?: number): Size {
+  // Without a rotation, the layout is the size (its other fields unread).
   const l = getTextMeasurer().layout(text, style);
-  return angle === undefined ? { width: l.width, height: l.height } : _rotatedTextSize(l, angle);
+  return angle === undefined ? l : _rotatedTextSize(l, angle);
 }
 
 /**

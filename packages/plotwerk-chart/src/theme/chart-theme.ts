@@ -49,9 +49,9 @@ abstract class ThemeRecord {
 
   equals(o: unknown): boolean {
     if (o === this) return true;
-    if (!(o instanceof ThemeRecord) || o.constructor !== this.constructor) return false;
-    // Records of one runtime type have as many fields.
-    const b = o.fields();
+    // A value of this record's runtime type is a record with as many fields.
+    if ((o as ThemeRecord | null | undefined)?.constructor !== this.constructor) return false;
+    const b = (o as ThemeRecord).fields();
     return this.fields().every((v, i) => v === b[i] || (v instanceof ThemeRecord && v.equals(b[i])));
   }
 
