@@ -2,7 +2,7 @@ import { Orientation } from "./enums.ts";
 import { CategoryAxis } from "./axis/category-axis.ts";
 import { MajorGridLines } from "./axis/chart-axis.ts";
 import { DataLabelSettings } from "./decoration/data-label.ts";
-import { Legend } from "./decoration/legend.ts";
+import { Legend, _LegendContainer, type LegendOptions } from "./decoration/legend.ts";
 import { TooltipBehavior } from "./interaction/tooltip.ts";
 import { ZoomPanBehavior } from "./interaction/zoom-pan.ts";
 import { StackedColumnSeries } from "./series/series.ts";
@@ -193,4 +193,34 @@ export function stackedChart(values: readonly (readonly (number | null)[])[], o:
     tooltipBehavior: new TooltipBehavior({ enable: o.tooltip ?? false, ...(o.builder !== undefined ? { customValueStringBuilder: o.builder } : {}) }),
     zoomPanBehavior: new ZoomPanBehavior({ enablePinching: o.pinch ?? false, enablePanning: o.pan ?? false }),
   });
+}
+
+/**
+ * A chart whose legend shows one item per name (series of two points, coloured by `color`, none where it gives
+ * undefined), with the legend settings given.
+ */
+export function legendChart(names: readonly string[], legend: LegendOptions, color: (i: number) => number | undefined = (i) => testColors[i]): PwCartesianChart {
+  return new PwCartesianChart({
+    legend: new Legend({ isVisible: true, ...legend }),
+    primaryXAxis: new CategoryAxis(),
+    series: names.map((name, i) => {
+      const c = color(i);
+      return new StackedColumnSeries<number, string>({
+        dataSource: [1, 2],
+        xValueMapper: (_d, k) => String(k),
+        yValueMapper: (d) => d + i,
+        name,
+        ...(c !== undefined ? { color: c } : {}),
+      });
+    }),
+    tooltipBehavior: new TooltipBehavior(),
+    zoomPanBehavior: new ZoomPanBehavior(),
+  });
+}
+
+/** The legend layer of a mounted chart's latest layout. */
+export function legendOf(m: MountedChart): _LegendContainer {
+  const layer = m.state._region?.legendLayers.find((l) => l instanceof _LegendContainer);
+  if (!(layer instanceof _LegendContainer)) throw new Error("no legend layer");
+  return layer;
 }

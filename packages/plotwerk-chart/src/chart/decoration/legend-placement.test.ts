@@ -1,41 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { CategoryAxis } from "../axis/category-axis.ts";
-import { PwCartesianChart } from "../chart.ts";
 import { LegendItemOrientation, LegendItemOverflowMode, LegendPosition } from "../enums.ts";
-import { TooltipBehavior } from "../interaction/tooltip.ts";
-import { ZoomPanBehavior } from "../interaction/zoom-pan.ts";
-import { StackedColumnSeries } from "../series/series.ts";
-import { mountChart, testColors, type MountedChart } from "../test-harness.ts";
+import { legendChart, legendOf, mountChart, testColors, type MountedChart } from "../test-harness.ts";
 import type { Rect } from "../../common/geometry.ts";
-import { Legend, _LegendContainer } from "./legend.ts";
+import { _LegendContainer } from "./legend.ts";
 
 // Twelve items of 12 characters: 37 + 6.5 × 12 = 115 px wide and 30 px high each with the fake measurer, more
 // than a 360 × 300 chart gives a legend on any side.
 const names = Array.from({ length: 12 }, (_x, i) => `series-${String(i).padStart(5, "0")}`);
 
-function chartWith(position: LegendPosition, overflowMode: LegendItemOverflowMode, orientation: LegendItemOrientation = LegendItemOrientation.auto, count = names.length): PwCartesianChart {
-  return new PwCartesianChart({
-    legend: new Legend({ isVisible: true, position, overflowMode, orientation }),
-    primaryXAxis: new CategoryAxis(),
-    series: names.slice(0, count).map(
-      (name, i) =>
-        new StackedColumnSeries<number, string>({
-          dataSource: [1, 2],
-          xValueMapper: (_d, k) => String(k),
-          yValueMapper: (d) => d + i,
-          name,
-          color: testColors[i % testColors.length] ?? 0xff000000,
-        }),
-    ),
-    tooltipBehavior: new TooltipBehavior(),
-    zoomPanBehavior: new ZoomPanBehavior(),
-  });
-}
-
-function legendOf(m: MountedChart): _LegendContainer {
-  const layer = m.state._region?.legendLayers.find((l) => l instanceof _LegendContainer);
-  if (!(layer instanceof _LegendContainer)) throw new Error("no legend layer");
-  return layer;
+function chartWith(position: LegendPosition, overflowMode: LegendItemOverflowMode, orientation: LegendItemOrientation = LegendItemOrientation.auto, count = names.length) {
+  return legendChart(names.slice(0, count), { position, overflowMode, orientation }, (i) => testColors[i % testColors.length] ?? 0xff000000);
 }
 
 const n = (v: number) => String(Math.round(v * 100) / 100);

@@ -1,41 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { CategoryAxis } from "../axis/category-axis.ts";
-import { PwCartesianChart } from "../chart.ts";
 import { LegendItemOverflowMode, LegendPosition } from "../enums.ts";
-import { TooltipBehavior } from "../interaction/tooltip.ts";
-import { ZoomPanBehavior } from "../interaction/zoom-pan.ts";
-import { StackedColumnSeries } from "../series/series.ts";
-import { mountChart, stackedChart, testColors, type MountedChart } from "../test-harness.ts";
-import { Legend, _percentageToValue, toggledOffColor, _LegendContainer } from "./legend.ts";
+import { legendChart as chartOf, legendOf, mountChart, stackedChart, testColors, type MountedChart } from "../test-harness.ts";
+import { _percentageToValue, toggledOffColor, _LegendContainer } from "./legend.ts";
 
 // The fake measurer makes a 13 px legend text 6.5 px per character and 15 px high: an item is 37 + 6.5 × length
 // wide and 15 + 15 = 30 high.
 const itemWidth = (name: string) => 37 + 6.5 * name.length;
 
-function legendChart(names: readonly string[], position: LegendPosition, overflowMode: LegendItemOverflowMode, color: (i: number) => number | undefined = (i) => testColors[i]): PwCartesianChart {
-  return new PwCartesianChart({
-    legend: new Legend({ isVisible: true, position, overflowMode }),
-    primaryXAxis: new CategoryAxis(),
-    series: names.map((name, i) => {
-      const c = color(i);
-      return new StackedColumnSeries<number, string>({
-        dataSource: [1, 2],
-        xValueMapper: (_d, k) => String(k),
-        yValueMapper: (d) => d + i,
-        name,
-        ...(c !== undefined ? { color: c } : {}),
-      });
-    }),
-    tooltipBehavior: new TooltipBehavior(),
-    zoomPanBehavior: new ZoomPanBehavior(),
-  });
-}
-
-function legendOf(m: MountedChart): _LegendContainer {
-  const layer = m.state._region?.legendLayers.find((l) => l instanceof _LegendContainer);
-  if (!(layer instanceof _LegendContainer)) throw new Error("no legend layer");
-  return layer;
-}
+const legendChart = (names: readonly string[], position: LegendPosition, overflowMode: LegendItemOverflowMode, color?: (i: number) => number | undefined) =>
+  chartOf(names, { position, overflowMode }, color);
 
 /** A tap on legend item `index`, at its centre. */
 function tapItem(m: MountedChart, index: number): void {
