@@ -20,7 +20,7 @@ export default defineConfig({
       {
         test: {
           name: "chart",
-          include: ["packages/plotwerk-chart/src/**/*.test.ts"],
+          include: ["packages/plotwerk-chart/src/**/*.test.ts", "packages/plotwerk-chart/build/**/*.test.ts"],
           environment: "node",
         },
       },

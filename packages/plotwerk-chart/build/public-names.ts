@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { createRequire } from "node:module";
 import ts from "typescript";
+import { platformMemberNames } from "./platform-names.ts";
 
 /**
  * The member names that the library build must leave as they are: every name a user of the package can reach,
@@ -9,9 +10,12 @@ import ts from "typescript";
  *
  * - Public: the members (not starting with "_") of everything the index exports, and, through their types
  *   (properties, method and constructor parameters and results, type arguments, unions), of every type reached
- *   from there. A member whose name starts with "_" is internal: its type is not followed.
- * - Platform: every identifier in TypeScript's library declarations (DOM, canvas, Map, Promise, …), since the
- *   engine hands objects to the platform and reads what it answers.
+ *   from there. A member whose name starts with "_" is internal: its type is not followed. A type whose name
+ *   starts with "_" is internal too, unless a public method takes it (an override then reads it): a public
+ *   member that holds one, such as the host's chart state, opens no more names.
+ * - Language: every identifier in TypeScript's declarations of the language (Object, Map, Promise, toString,
+ *   length, …), since any object may meet the language's own protocols.
+ * - Platform: the members of the browser's objects that the sources use (`platform-names.ts`).
  * - Texts: every word of a string or template literal in the sources, since a member may be reached by a
  *   computed name (settings tables, enumerations made from their member names, `in` checks).
  *
@@ -34,8 +38,9 @@ export function reservedMemberNames(entry: string): Set<string> {
 
   // The types still to walk; a type of the platform's declarations is not walked (its names are all kept below).
   const pending: ts.Type[] = [];
-  const visitType = (type: ts.Type): void => {
+  const visitType = (type: ts.Type, taken = false): void => {
     if (seen.has(type)) return;
+    if (!taken && /^_[^_]/.test((type.aliasSymbol ?? type.getSymbol())?.getName() ?? "")) return;
     seen.add(type);
     const declarations = (type.aliasSymbol ?? type.getSymbol())?.getDeclarations() ?? [];
     if (declarations.length > 0 && declarations.every((d) => d.getSourceFile().isDeclarationFile)) {
@@ -49,7 +54,7 @@ export function reservedMemberNames(entry: string): Set<string> {
     pending.push(type);
   };
   const visitSignature = (sig: ts.Signature): void => {
-    for (const p of sig.getParameters()) visitType(checker.getTypeOfSymbol(p));
+    for (const p of sig.getParameters()) visitType(checker.getTypeOfSymbol(p), true);
     visitType(sig.getReturnType());
     for (const t of sig.getTypeParameters() ?? []) {
       const c = t.getConstraint();
@@ -87,11 +92,20 @@ export function reservedMemberNames(entry: string): Set<string> {
   }
   for (let type = pending.pop(); type !== undefined; type = pending.pop()) walk(type);
 
-  // Identifiers of the platform's declarations.
+  // Identifiers of the language's declarations, and the platform members in use.
   const libDir = dirname(createRequire(import.meta.url).resolve("typescript/lib/lib.d.ts"));
   for (const f of readdirSync(libDir)) {
-    if (f.startsWith("lib.") && f.endsWith(".d.ts")) for (const w of readFileSync(join(libDir, f), "utf8").match(/[A-Za-z_$][\w$]*/g) ?? []) reserved.add(w);
+    if (!/^lib\.es[\w.]*\.d\.ts$/.test(f)) continue;
+    // The names declared (members, globals, types), not those of parameters or the words of comments.
+    const visit = (node: ts.Node): void => {
+      const name = (node as { name?: ts.Node }).name;
+      if (name !== undefined && ts.isIdentifier(name) && !ts.isParameter(node) && !ts.isTypeParameterDeclaration(node)) reserved.add(name.text);
+      ts.forEachChild(node, visit);
+    };
+    visit(ts.createSourceFile(f, readFileSync(join(libDir, f), "utf8"), ts.ScriptTarget.ES2022));
   }
+
+  for (const name of platformMemberNames(program)) reserved.add(name);
 
   // Words of the sources' texts.
   for (const file of program.getSourceFiles()) {

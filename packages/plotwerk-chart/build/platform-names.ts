@@ -1,0 +1,80 @@
+import ts from "typescript";
+
+/**
+ * The member names through which the sources meet the browser's objects, found by the types: a name the
+ * build shortens must never be one that the platform reads or answers. A name is kept when the sources
+ *
+ * - read, write or call it on a value whose type declares it in the platform's declarations (`ctx.lineTo`,
+ *   `event.pointerType`, `style.touchAction`), or on a value of no known type (`any`, unresolved);
+ * - give it in an object literal, or take it in a destructuring, where the type there is the platform's
+ *   (`{ passive: true }` handed to `addEventListener`);
+ * - declare it in a class that extends or implements a platform type;
+ * - hand a value of their own type to a platform function, constructor or member whose type names it (an options
+ *   object built earlier and then passed to `getContext`);
+ * - give a platform value a type of their own (`(document as { fonts?: FontFaceSet }).fonts`): every member of
+ *   that type is kept, since the platform may have it though its declarations do not.
+ *
+ * Every other name that the sources share with the platform's declarations (a `position`, a `region`) belongs
+ * to the engine's own objects and may be shortened.
+ */
+export function platformMemberNames(program: ts.Program): Set<string> {
+  const checker = program.getTypeChecker();
+  const names = new Set<string>();
+  const isPlatform = (symbol: ts.Symbol | undefined): boolean =>
+    (symbol?.getDeclarations() ?? []).some((d) => d.getSourceFile().isDeclarationFile);
+  const parts = (type: ts.Type): readonly ts.Type[] => (type.isUnionOrIntersection() ? type.types : [type]);
+  // Whether the type (any member of a union) is unknown or declares the name in the platform's declarations.
+  const declares = (type: ts.Type | undefined, name: string): boolean =>
+    type !== undefined && parts(type).some((t) => (t.flags & ts.TypeFlags.Any) !== 0 || isPlatform(t.getProperty(name)));
+  const isPlatformValue = (type: ts.Type): boolean => parts(type).some((t) => isPlatform(t.aliasSymbol ?? t.getSymbol()));
+  // A value of the engine's type meeting a platform type: the names that both have are the platform's.
+  const handOver = (value: ts.Type, target: ts.Type | undefined): void => {
+    if (target === undefined) return;
+    for (const t of parts(target)) {
+      if (!isPlatform(t.aliasSymbol ?? t.getSymbol())) continue;
+      for (const p of checker.getPropertiesOfType(t)) if (value.getProperty(p.getName()) !== undefined) names.add(p.getName());
+    }
+  };
+
+  const member = (node: ts.Identifier, parent: ts.Node): void => {
+    const name = node.text;
+    if (ts.isPropertyAccessExpression(parent) && parent.name === node) {
+      const symbol = checker.getSymbolAtLocation(node);
+      if (symbol === undefined || isPlatform(symbol) || declares(checker.getTypeAtLocation(parent.expression), name)) names.add(name);
+    } else if (
+      (ts.isPropertyAssignment(parent) || ts.isShorthandPropertyAssignment(parent) || ts.isMethodDeclaration(parent) || ts.isAccessor(parent)) &&
+      parent.name === node &&
+      ts.isObjectLiteralExpression(parent.parent)
+    ) {
+      if (declares(checker.getContextualType(parent.parent), name)) names.add(name);
+    } else if (ts.isBindingElement(parent) && (parent.propertyName ?? parent.name) === node && ts.isObjectBindingPattern(parent.parent)) {
+      if (declares(checker.getTypeAtLocation(parent.parent), name)) names.add(name);
+    } else if ((ts.isPropertyDeclaration(parent) || ts.isMethodDeclaration(parent) || ts.isAccessor(parent)) && parent.name === node && ts.isClassLike(parent.parent)) {
+      // What the class extends or implements.
+      const bases = (parent.parent.heritageClauses ?? []).flatMap((clause) => clause.types.map((t) => checker.getTypeAtLocation(t)));
+      if (bases.some((b) => declares(b, name))) names.add(name);
+    }
+  };
+
+  for (const file of program.getSourceFiles()) {
+    if (file.isDeclarationFile) continue;
+    const visit = (node: ts.Node): void => {
+      if (ts.isIdentifier(node)) member(node, node.parent);
+      if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
+        const signature = checker.getResolvedSignature(node);
+        if (signature?.declaration !== undefined && signature.declaration.getSourceFile().isDeclarationFile) {
+          for (const arg of node.arguments ?? []) handOver(checker.getTypeAtLocation(arg), checker.getContextualType(arg));
+        }
+      }
+      if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node) || ts.isSatisfiesExpression(node)) && isPlatformValue(checker.getTypeAtLocation(node.expression))) {
+        for (const p of checker.getPropertiesOfType(checker.getTypeAtLocation(node.type))) names.add(p.getName());
+      }
+      if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(node.left)) {
+        if (isPlatform(checker.getSymbolAtLocation(node.left.name))) handOver(checker.getTypeAtLocation(node.right), checker.getTypeAtLocation(node.left));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return names;
+}
