@@ -25,7 +25,7 @@ export { ChartHost, type ChartHostOptions } from "./host/chart-host.ts";
 export { BrowserFrameScheduler, type FrameScheduler } from "./common/scheduler.ts";
 export { AnimationController, CurvedAnimation, Interval, Tween, Cubic, decelerate, linear, ease, easeOutBack, AnimationStatus } from "./common/animation.ts";
 export { Context2DCanvas, type Canvas, type Paint } from "./common/canvas.ts";
-export { FakeTextMeasurer, CanvasTextMeasurer, setTextMeasurer, getTextMeasurer, type TextStyle, type TextMeasurer } from "./common/text.ts";
+export { CanvasTextMeasurer, setTextMeasurer, getTextMeasurer, type TextStyle, type TextMeasurer } from "./common/text.ts";
 export { Rect, type Size, type ChartOffset } from "./common/geometry.ts";
 export { ChartPath } from "./common/path.ts";
 export { ValueNotifier, RepaintNotifier } from "./common/notifier.ts";
