@@ -11,8 +11,9 @@ import ts from "typescript";
  * - declare it in a class that extends or implements a platform type;
  * - hand a value of their own type to a platform function, constructor or member whose type names it (an options
  *   object built earlier and then passed to `getContext`);
- * - give a platform value a type of their own (`(document as { fonts?: FontFaceSet }).fonts`): every member of
- *   that type is kept, since the platform may have it though its declarations do not.
+ * - give a platform value a type of their own, by passing, assigning or returning it (a context replayed into as a
+ *   `PathSink`) or by a cast (`(document as { fonts?: FontFaceSet }).fonts`): every member of that type is kept,
+ *   since the platform may have it though its declarations do not.
  *
  * Every other name that the sources share with the platform's declarations (a `position`, a `region`) belongs
  * to the engine's own objects and may be shortened.
@@ -22,17 +23,28 @@ export function platformMemberNames(program: ts.Program): Set<string> {
   const names = new Set<string>();
   const isPlatform = (symbol: ts.Symbol | undefined): boolean =>
     (symbol?.getDeclarations() ?? []).some((d) => d.getSourceFile().isDeclarationFile);
+  // A type of the browser's own, not of the language (Array, Map, Readonly, Record: their names are all kept).
+  const isBrowserType = (type: ts.Type): boolean =>
+    ((type.aliasSymbol ?? type.getSymbol())?.getDeclarations() ?? []).some((d) => d.getSourceFile().isDeclarationFile && !/lib\.(es|decorators)[\w.]*\.d\.ts$/.test(d.getSourceFile().fileName));
   const parts = (type: ts.Type): readonly ts.Type[] => (type.isUnionOrIntersection() ? type.types : [type]);
   // Whether the type (any member of a union) is unknown or declares the name in the platform's declarations.
   const declares = (type: ts.Type | undefined, name: string): boolean =>
     type !== undefined && parts(type).some((t) => (t.flags & ts.TypeFlags.Any) !== 0 || isPlatform(t.getProperty(name)));
-  const isPlatformValue = (type: ts.Type): boolean => parts(type).some((t) => isPlatform(t.aliasSymbol ?? t.getSymbol()));
+  const isPlatformValue = (type: ts.Type): boolean => parts(type).some(isBrowserType);
   // A value of the engine's type meeting a platform type: the names that both have are the platform's.
   const handOver = (value: ts.Type, target: ts.Type | undefined): void => {
     if (target === undefined) return;
     for (const t of parts(target)) {
-      if (!isPlatform(t.aliasSymbol ?? t.getSymbol())) continue;
+      if (!isBrowserType(t)) continue;
       for (const p of checker.getPropertiesOfType(t)) if (value.getProperty(p.getName()) !== undefined) names.add(p.getName());
+    }
+  };
+
+  // A platform value given a type of the engine's own: every member of that type is the platform's.
+  const takeOver = (target: ts.Type): void => {
+    for (const t of parts(target)) {
+      if ((t.flags & ts.TypeFlags.Object) === 0 || isBrowserType(t)) continue;
+      for (const p of checker.getPropertiesOfType(t)) names.add(p.getName());
     }
   };
 
@@ -60,17 +72,15 @@ export function platformMemberNames(program: ts.Program): Set<string> {
     if (file.isDeclarationFile) continue;
     const visit = (node: ts.Node): void => {
       if (ts.isIdentifier(node)) member(node, node.parent);
-      if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
-        const signature = checker.getResolvedSignature(node);
-        if (signature?.declaration !== undefined && signature.declaration.getSourceFile().isDeclarationFile) {
-          for (const arg of node.arguments ?? []) handOver(checker.getTypeAtLocation(arg), checker.getContextualType(arg));
-        }
+      // A value where a type is expected: an argument, an initializer, an assigned or returned value.
+      const expected = ts.isExpression(node) ? checker.getContextualType(node) : undefined;
+      if (expected !== undefined) {
+        const value = checker.getTypeAtLocation(node);
+        if (isPlatformValue(value)) takeOver(expected);
+        else handOver(value, expected);
       }
       if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node) || ts.isSatisfiesExpression(node)) && isPlatformValue(checker.getTypeAtLocation(node.expression))) {
-        for (const p of checker.getPropertiesOfType(checker.getTypeAtLocation(node.type))) names.add(p.getName());
-      }
-      if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(node.left)) {
-        if (isPlatform(checker.getSymbolAtLocation(node.left.name))) handOver(checker.getTypeAtLocation(node.right), checker.getTypeAtLocation(node.left));
+        takeOver(checker.getTypeAtLocation(node.type));
       }
       ts.forEachChild(node, visit);
     };

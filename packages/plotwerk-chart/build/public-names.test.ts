@@ -12,6 +12,8 @@ const fixture = {
     export class _Range { low = 0; high = 1; }
     export interface ChartOptions { title?: string }
     class Listener implements EventListenerObject { handleEvent(): void {} ownStep(): void {} }
+    interface Sink { closePath(): void; frameHint?: number }
+    const replay = (sink: Sink): number => { sink.closePath(); return sink.frameHint ?? 0; };
     export class Chart {
       size = 1;
       readonly state = new _State();
@@ -20,6 +22,7 @@ const fixture = {
       draw(el: HTMLCanvasElement, opts: { alpha: boolean }): number {
         const ctx = el.getContext("2d", opts);
         ctx?.lineTo(1, 2);
+        if (ctx !== null) replay(ctx);
         el.addEventListener("pointerdown", new Listener(), { passive: true });
         const { clientWidth } = el;
         const fonts = (document as { fonts?: unknown; ownFontList?: unknown }).fonts;
@@ -56,6 +59,8 @@ describe("reservedMemberNames", () => {
     ["a member of a type given to a platform value", "fonts"],
     ["a member of that type the platform does not declare", "ownFontList"],
     ["a member implementing a platform interface", "handleEvent"],
+    ["a member of an own type that a platform value is given", "closePath"],
+    ["an optional member of that type", "frameHint"],
     ["a word of a text", "wordInText"],
     ["a name of the language", "toString"],
   ])("keeps %s: %s", (_case, name) => {
