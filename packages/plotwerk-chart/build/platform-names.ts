@@ -21,11 +21,14 @@ import ts from "typescript";
 export function platformMemberNames(program: ts.Program): Set<string> {
   const checker = program.getTypeChecker();
   const names = new Set<string>();
-  const isPlatform = (symbol: ts.Symbol | undefined): boolean =>
-    (symbol?.getDeclarations() ?? []).some((d) => d.getSourceFile().isDeclarationFile);
-  // A type of the browser's own, not of the language (Array, Map, Readonly, Record: their names are all kept).
-  const isBrowserType = (type: ts.Type): boolean =>
-    ((type.aliasSymbol ?? type.getSymbol())?.getDeclarations() ?? []).some((d) => d.getSourceFile().isDeclarationFile && !/lib\.(es|decorators)[\w.]*\.d\.ts$/.test(d.getSourceFile().fileName));
+  // Declared by the platform; with `browserOnly`, by the browser's declarations and not the language's (Array, Map,
+  // Readonly, Record: the language's names are all kept anyway).
+  const isPlatform = (symbol: ts.Symbol | undefined, browserOnly = false): boolean =>
+    (symbol?.getDeclarations() ?? []).some((d) => {
+      const file = d.getSourceFile();
+      return file.isDeclarationFile && !(browserOnly && /lib\.(es|decorators)[\w.]*\.d\.ts$/.test(file.fileName));
+    });
+  const isBrowserType = (type: ts.Type): boolean => isPlatform(type.aliasSymbol ?? type.getSymbol(), true);
   const parts = (type: ts.Type): readonly ts.Type[] => (type.isUnionOrIntersection() ? type.types : [type]);
   // Whether the type (any member of a union) is unknown or declares the name in the platform's declarations.
   const declares = (type: ts.Type | undefined, name: string): boolean =>
