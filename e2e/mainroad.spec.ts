@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, probe } from "./app.ts";
+import { DEMO, openApp, probe } from "./app.ts";
 import { shot } from "./shots.ts";
 
-const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 const PRIMARY = { name: "Công ty TNHH Giải pháp Số Phương Nam - Chi nhánh Thủ Đức", mst: "0312345678001" };
 const OTHER = { name: "Công ty TNHH Thương mại Dịch vụ Sao Mai", mst: "0301234567" };
 

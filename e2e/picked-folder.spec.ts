@@ -124,7 +124,8 @@ test("saving a document into a picked folder, before and after a reload", async 
   await expect(reader.locator("#status")).toHaveText("ready");
   const documents = (path: string) => reader.evaluate(async (p) => {
     const d = (window as unknown as { documents: { list(p: string): Promise<string[]>; textOf(p: string): Promise<string> } }).documents;
-    return { names: await d.list(p), text: await d.textOf(`${p}/${(await d.list(p))[0] ?? ""}`) };
+    const names = await d.list(p);
+    return { names, text: await d.textOf(`${p}/${names[0] ?? ""}`) };
   }, path);
   const firstPick = await documents(`/picked/${before[0]?.id ?? ""}`);
   expect(firstPick.names).toEqual([file]);

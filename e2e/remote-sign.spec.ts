@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, seed } from "./app.ts";
+import { DEMO, openApp, seed } from "./app.ts";
 import { shot } from "./shots.ts";
 
-const DEMO = { uid: "demo@quorvelle.test", password: "demo1234" };
 /** The Google account of these tests: a Drive no other browser test uses (the demo account's is reset by them). */
 const GOOGLE = "nguoila@example.com";
 /** The company whose declarations this file changes (no other browser test works on it). */

@@ -28,10 +28,10 @@ const lineOf = (l: ReportHandleFile) => `${l.tenToKhai} ${l.status} ${l.message}
 
 describe("the runs in pairs", () => {
   it.each([
-    { name: "each pair ending in its order", order: ["A", "B", "C", "D", "E"], lines: ["A", "B", "C", "D", "E"] },
-    { name: "the second of each pair ending first", order: ["B", "A", "D", "C", "E"], lines: ["B", "A", "D", "C", "E"] },
-    { name: "mixed orders in the two pairs", order: ["A", "B", "D", "C", "E"], lines: ["A", "B", "D", "C", "E"] },
-  ])("with $name: lines in the order the declarations end, a pair never mixed with the next", async ({ order, lines }) => {
+    { name: "each pair ending in its order", order: ["A", "B", "C", "D", "E"] },
+    { name: "the second of each pair ending first", order: ["B", "A", "D", "C", "E"] },
+    { name: "mixed orders in the two pairs", order: ["A", "B", "D", "C", "E"] },
+  ])("with $name: lines in the order the declarations end, a pair never mixed with the next", async ({ order }) => {
     const held = heldSteps();
     const records = ["A", "B", "C", "D", "E"].map(named);
     const calls: string[][] = [];
@@ -44,7 +44,7 @@ describe("the runs in pairs", () => {
       held.ends.get(name)?.end(success(`ok ${name}`));
     }
     await held.settle();
-    expect(calls.at(-1)).toEqual(lines);
+    expect(calls.at(-1)).toEqual(order);
     expect(calls.map((c) => c.length)).toEqual([1, 2, 3, 4, 5]);
     // The next pair starts only once both of the pair before have their lines.
     expect(startedBefore.map((s) => s.length)).toEqual([2, 2, 4, 4, 5]);
