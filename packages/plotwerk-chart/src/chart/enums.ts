@@ -1,11 +1,11 @@
-import { enumeration, words, type Words } from "../common/enumeration.ts";
+import { enumeration, words, type EnumValue, type Words } from "../common/enumeration.ts";
+
+export type { EnumValue };
 
 /**
  * Enumerations are made by `enumeration`: a member's value is the enumeration's name, a point and the
  * member's name (for example "TickPosition.outside"); `memberName` gives the part after the point.
  */
-export type EnumValue<E> = E[keyof E];
-
 export function memberName(value: string): string {
   return value.slice(value.indexOf(".") + 1);
 }

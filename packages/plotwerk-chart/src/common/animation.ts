@@ -1,4 +1,4 @@
-import { enumeration } from "./enumeration.ts";
+import { enumeration, type EnumValue } from "./enumeration.ts";
 import type { FrameScheduler } from "./scheduler.ts";
 
 /** A mapping of the unit interval, 0 → 0 and 1 → 1. */
@@ -80,7 +80,7 @@ export class Interval implements Curve {
 }
 
 export const AnimationStatus = enumeration("AnimationStatus", "dismissed forward reverse completed");
-export type AnimationStatus = (typeof AnimationStatus)[keyof typeof AnimationStatus];
+export type AnimationStatus = EnumValue<typeof AnimationStatus>;
 
 /** A value that changes over time. */
 export interface Animation {

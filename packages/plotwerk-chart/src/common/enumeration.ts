@@ -5,6 +5,9 @@ export function words<const S extends string>(list: S): Words<S>[] {
   return list.split(" ") as Words<S>[];
 }
 
+/** The type of an enumeration's values. */
+export type EnumValue<E> = E[keyof E];
+
 /**
  * An enumeration, its members named in one space-separated list. A member's value is its text: the
  * enumeration's name, a point and the member's name (for example "TickPosition.outside").

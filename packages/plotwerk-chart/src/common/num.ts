@@ -8,11 +8,6 @@ export function euclidMod(r: number, i: number): number {
   return ((r % i) + i) % i;
 }
 
-/** Remainder carrying the sign of the dividend (what `%` gives: -7 rem 3 is -1). */
-export function signedRem(v: number, interval: number): number {
-  return v % interval;
-}
-
 /** Places after the decimal point in a number's text (0 when it has none). */
 export function decimalPlaces(text: string): number {
   const dot = text.indexOf(".");

@@ -1,5 +1,5 @@
 import type { Size } from "../../common/geometry.ts";
-import { clamp, euclidMod, signedRem } from "../../common/num.ts";
+import { clamp, euclidMod } from "../../common/num.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation, ChartRangePadding } from "../enums.ts";
 import { _getOldAxis } from "./axis-renderer.ts";
@@ -56,9 +56,9 @@ export function _findAdditionalRange(axis: ChartAxis, start: number, end: number
   _updateActualRange(axis, Math.floor(start / interval) * interval, Math.ceil(end / interval) * interval, interval);
 }
 
-/** Remainder of a value by an interval, carrying the value's sign. */
+/** Remainder of a value by an interval, carrying the value's sign (-7 by 3 is -1). */
 export function _getValueByPercentage(value: number, interval: number): number {
-  return signedRem(value, interval);
+  return value % interval;
 }
 
 /** Normal padding: a start at 0 or below the data, an end a little above it, both on the interval's grid. */

@@ -4,7 +4,7 @@ import { transparent, type Color } from "../../common/color.ts";
 import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
-import { ActivationMode, ChartAlignment } from "../enums.ts";
+import { ActivationMode, ChartAlignment, type EnumValue } from "../enums.ts";
 import { ChartBehavior } from "./behavior.ts";
 import type { _TooltipPainter } from "./tooltip-painter.ts";
 import type { _ChartTooltipRenderer } from "./tooltip-layer.ts";
@@ -34,7 +34,7 @@ export type TooltipBehaviorOptions = Settings<
 
 /** Where the tooltip box goes relative to its point; only carried as a setting. */
 export const TooltipPosition = { auto: "TooltipPosition.auto", pointer: "TooltipPosition.pointer" } as const;
-export type TooltipPosition = (typeof TooltipPosition)[keyof typeof TooltipPosition];
+export type TooltipPosition = EnumValue<typeof TooltipPosition>;
 
 /** How long a tooltip stays after the last tap, and how long it takes to grow. */
 export const tooltipHideDelay = 3000;

@@ -3,11 +3,11 @@ import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { _PwCartesianChartState } from "../chart-state.ts";
-import { ActivationMode, ChartAlignment, CrosshairLineType } from "../enums.ts";
+import { ActivationMode, ChartAlignment, CrosshairLineType, type EnumValue } from "../enums.ts";
 import { ChartBehavior } from "./behavior.ts";
 
 export const TrackballLineType = { vertical: "TrackballLineType.vertical", horizontal: "TrackballLineType.horizontal", none: "TrackballLineType.none" } as const;
-export type TrackballLineType = (typeof TrackballLineType)[keyof typeof TrackballLineType];
+export type TrackballLineType = EnumValue<typeof TrackballLineType>;
 
 export const TrackballDisplayMode = {
   floatAllPoints: "TrackballDisplayMode.floatAllPoints",
@@ -15,7 +15,7 @@ export const TrackballDisplayMode = {
   nearestPoint: "TrackballDisplayMode.nearestPoint",
   none: "TrackballDisplayMode.none",
 } as const;
-export type TrackballDisplayMode = (typeof TrackballDisplayMode)[keyof typeof TrackballDisplayMode];
+export type TrackballDisplayMode = EnumValue<typeof TrackballDisplayMode>;
 
 /** The tooltip an axis shows for the trackball and crosshair; nothing in this chart draws it. */
 export class InteractiveTooltip {
