@@ -12,7 +12,7 @@ import { _ChartTooltipRenderer } from "./interaction/tooltip-layer.ts";
 import { _SelectionRenderer } from "./interaction/selection.ts";
 import { _ZoomRectPainter } from "./interaction/zoom-pan.ts";
 import { _GestureLayer } from "./interaction/pointer-router.ts";
-import type { ChartLayer } from "./layer.ts";
+import { _stateOf, type ChartLayer } from "./layer.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import { StackedColumnSeriesRenderer } from "./series/renderer.ts";
 import type { ChartSeries } from "./series/series.ts";
@@ -33,11 +33,6 @@ export interface _ChartRegion {
   readonly container: _ContainerArea;
 }
 
-/** The state laying the chart out: only a state lays a chart out, and it is the chart's state while it does. */
-function stateOf(chart: PwCartesianChart): _PwCartesianChartState {
-  return chart._chartState as _PwCartesianChartState;
-}
-
 /** Places the legend beside the plot-area container inside the chart region (all of it when no legend is shown). */
 export function _getElements(chart: PwCartesianChart, container: _ContainerArea, constraints: BoxConstraints, regionRect: Rect): _ChartRegion {
   const model = chart._chartLegend;
@@ -53,7 +48,7 @@ export function _getElements(chart: PwCartesianChart, container: _ContainerArea,
         : _getLeftAndRightLegend(model, size, position === LegendPosition.left);
     containerRect = placement.plotRect.translate(regionRect.left, regionRect.top);
     legendRect = placement.legendRect.translate(regionRect.left, regionRect.top);
-    legendLayers = [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, stateOf(chart))];
+    legendLayers = [new _ChartLegendStylePainter(chart), new _LegendContainer(chart, _stateOf(chart))];
   }
   return { regionRect, containerRect, legendRect, legendLayers, container };
 }
@@ -88,7 +83,7 @@ export class _ContainerArea {
   }
 
   _calculateSize(constraints: BoxConstraints): void {
-    stateOf(this.chart).containerRect = new Rect(0, 0, constraints.maxWidth, constraints.maxHeight);
+    _stateOf(this.chart).containerRect = new Rect(0, 0, constraints.maxWidth, constraints.maxHeight);
   }
 
   _calculateBounds(): void {
@@ -101,7 +96,7 @@ export class _ContainerArea {
 
   _renderWidgets(constraints: BoxConstraints, origin: ChartOffset): void {
     const chart = this.chart;
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     const layers: ChartLayer[] = [];
     this._chartLayers = layers;
     state.renderDatalabelRegions = [];
@@ -128,12 +123,12 @@ export class _ContainerArea {
     const layer = new _CartesianAxisRenderer(chart, labelPosition);
     layer.build();
     this._chartLayers.push(layer);
-    stateOf(chart).renderAxis = layer;
+    _stateOf(chart).renderAxis = layer;
   }
 
   /** Data-label and tooltip templates are not supported: no template layer is added. */
   _renderTemplates(): void {
-    const state = stateOf(this.chart);
+    const state = _stateOf(this.chart);
     state.annotationRegions = [];
     state.templates = [];
     state.dataLabelTemplateRegions = [];
@@ -141,7 +136,7 @@ export class _ContainerArea {
 
   _bindInteractionWidgets(constraints: BoxConstraints): void {
     const chart = this.chart;
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     chart.zoomPanBehavior.zoomRectPainter = new _ZoomRectPainter(chart);
     chart.trackballBehavior._chart = chart;
     chart.crosshairBehavior._chart = chart;
@@ -158,7 +153,7 @@ export class _ContainerArea {
 
   _bindSeriesWidgets(): void {
     const chart = this.chart;
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     state.painterKeys = [];
     let seriesAnimation: Animation | undefined;
     chart._chartSeries.visibleSeriesRenderers.forEach((renderer, i) => {
@@ -202,7 +197,7 @@ export class _ContainerArea {
    * (one of the vocabulary's other kinds, or a word outside it) gives no painter.
    */
   _getSeriesPainter(index: number, seriesAnimation: Animation | undefined, elementAnimation: Animation | undefined, renderer: CartesianSeriesRenderer): ChartLayer | undefined {
-    const state = stateOf(this.chart);
+    const state = _stateOf(this.chart);
     const key = new _PainterKey(index, `series ${String(index)}`);
     state.painterKeys.push(key);
     if (renderer._seriesType !== "stackedcolumn" || !(renderer instanceof StackedColumnSeriesRenderer)) return undefined;

@@ -2,6 +2,8 @@ import type { Canvas } from "../common/canvas.ts";
 import type { ChartOffset, Rect, Size } from "../common/geometry.ts";
 import type { CartesianSeriesRenderer } from "./series/renderer.ts";
 import type { ChartPointerEvent } from "./interaction/pointer-event.ts";
+import type { PwCartesianChart } from "./chart.ts";
+import type { _PwCartesianChartState } from "./chart-state.ts";
 
 export type PointerPhase = "down" | "move" | "up" | "cancel";
 
@@ -35,4 +37,12 @@ export interface ChartLayer {
   handlePointer?(phase: PointerPhase, event: ChartPointerEvent, local: ChartOffset): boolean;
   /** Called when a new layout replaces this layer. */
   dispose?(): void;
+}
+
+/**
+ * The state of a chart that is laid out: only a state lays a chart out, and it is the chart's state while it
+ * does, so the layers, painters and behaviours bound in a layout read it without a check.
+ */
+export function _stateOf(chart: PwCartesianChart): _PwCartesianChartState {
+  return chart._chartState as _PwCartesianChartState;
 }

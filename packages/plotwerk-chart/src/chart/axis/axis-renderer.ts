@@ -8,7 +8,7 @@ import { roundHalfAwayFromZero } from "../../common/num.ts";
 import { _drawText, _getTextStyle, _measureText } from "../../common/text.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation, memberName } from "../enums.ts";
-import type { ChartLayer } from "../layer.ts";
+import { _stateOf, type ChartLayer } from "../layer.ts";
 import { _valueToCoefficient } from "../series/mapping.ts";
 import { _drawDashedPath } from "../series/dashes.ts";
 import { _getRotatedTextLocation } from "./axis-labels.ts";
@@ -35,8 +35,7 @@ export class _CartesianAxisRenderer implements ChartLayer {
 
   /** Sets the layer up and builds its painter; the layer repaints on every tick of its one-second run. */
   build(): void {
-    const state = this.chart._chartState;
-    if (state === undefined) return;
+    const state = _stateOf(this.chart);
     if (this._animationController === undefined) {
       this._animationController = new AnimationController(state.scheduler);
       this._animationController.addListener(this._repaintAxisElements);

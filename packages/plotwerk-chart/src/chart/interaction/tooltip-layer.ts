@@ -18,7 +18,7 @@ export class _ChartTooltipRenderer implements ChartLayer {
   _isTooltipShown = false;
   _withMarker = true;
   readonly _tooltipRepaintNotifier = new RepaintNotifier();
-  declare readonly _animationController: AnimationController | undefined;
+  declare readonly _animationController: AnimationController;
   declare readonly painter: _TooltipPainter;
 
   declare readonly chart: PwCartesianChart;
@@ -65,11 +65,8 @@ export class _ChartTooltipRenderer implements ChartLayer {
   }
 
   dispose(): void {
-    const c = this._animationController;
-    if (c !== undefined) {
-      c.removeListener(this._repaintTooltipElements);
-      c.dispose();
-    }
+    this._animationController.removeListener(this._repaintTooltipElements);
+    this._animationController.dispose();
     this._tooltipRepaintNotifier.dispose();
   }
 }

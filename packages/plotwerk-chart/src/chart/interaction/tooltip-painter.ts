@@ -91,7 +91,7 @@ export class _TooltipPainter {
 
   private _restartAnimation(): void {
     if (this.currentTooltipValue !== undefined && this.prevTooltipValue === undefined) {
-      this._state._animationController?.forward({ from: 0 });
+      this._state._animationController.forward({ from: 0 });
       this.prevTooltipValue = this.currentTooltipValue;
     }
   }
@@ -130,7 +130,7 @@ export class _TooltipPainter {
   _showChartAreaTooltip(position: ChartOffset, xAxis: ChartAxis, yAxis: ChartAxis): void {
     const chart = this._chart;
     if (!this._canShow()) return;
-    this._state._animationController?.forward({ from: 0 });
+    this._state._animationController.forward({ from: 0 });
     this._isHidden = false;
     const clip = chart._chartAxis._axisClipRect;
     this.boundaryRect = clip;

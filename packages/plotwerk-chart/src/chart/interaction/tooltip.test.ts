@@ -245,7 +245,7 @@ describe("tooltip placement and drawing", () => {
   function place(location: ChartOffset, o: { header?: string; text?: string; bounds?: Rect } = {}) {
     const m = setup([[5]]);
     const p = painter(m);
-    m.state.chart.tooltipBehavior._tooltipLayer?._animationController?.forward({ from: 1 });
+    m.state.chart.tooltipBehavior._tooltipLayer?._animationController.forward({ from: 1 });
     p.boundaryRect = o.bounds ?? new Rect(40, 20, 300, 200);
     p._location = location;
     p._noseGap = 2;
@@ -304,7 +304,7 @@ describe("tooltip placement and drawing", () => {
   it("draws no nose and no divider while the box is small", () => {
     const { p, canvas } = place({ x: 150, y: 150 });
     const controller = p._state._animationController;
-    controller?.forward({ from: 0 });
+    controller.forward({ from: 0 });
     canvas.clear();
     p._renderTooltip(canvas);
     // At the start of the growth the box has no size: only the box's shadow op, no nose, no divider.

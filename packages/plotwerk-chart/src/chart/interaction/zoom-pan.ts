@@ -9,14 +9,9 @@ import { applySettings, type Settings } from "../../common/settings.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import { _VisibleRange } from "../axis/visible-range.ts";
 import { AxisOrientation, ZoomMode } from "../enums.ts";
-import type { ChartLayer } from "../layer.ts";
+import { _stateOf, type ChartLayer } from "../layer.ts";
 import { ChartBehavior } from "./behavior.ts";
 import type { ChartPointerEvent } from "./pointer-event.ts";
-
-/** The state of a chart the behaviour was laid out with: a layout binds the behaviour, and the state runs it. */
-function stateOf(chart: PwCartesianChart): _PwCartesianChartState {
-  return chart._chartState as _PwCartesianChartState;
-}
 
 /** An axis' ranges at the start of a pinch. */
 export interface _ZoomAxisRange {
@@ -93,7 +88,7 @@ export class ZoomPanBehavior extends ChartBehavior {
   _performPinchZooming(start: readonly ChartPointerEvent[], move: readonly ChartPointerEvent[]): void {
     const chart = this.chart;
     if (chart === undefined) return;
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     const container = state._region?.container;
     if (container === undefined) return;
     if (this.zoomingRect.width > 0 && this.zoomingRect.height > 0) return;
@@ -122,7 +117,7 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** The snapshot a pinch works from: each axis' actual range and its visible range when the pinch began. */
   _calculateZoomAxesRange(chart: PwCartesianChart): void {
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     chart._chartAxis._axisCollections.forEach((axis, i) => {
       const actual = axis._actualRange;
       const visible = axis._visibleRange;
@@ -143,7 +138,7 @@ export class ZoomPanBehavior extends ChartBehavior {
 
   /** Turns the new visible rectangle into each axis' zoom factor and position; an axis whose result is not finite keeps its zoom. */
   _calculatePinchZoomFactor(chart: PwCartesianChart, rect: { left: number; top: number; right: number; bottom: number }): void {
-    const zoomAxes = stateOf(chart).zoomAxes;
+    const zoomAxes = _stateOf(chart).zoomAxes;
     const plot = chart._chartAxis._axisClipRect;
     chart._chartAxis._axisCollections.forEach((axis, i) => {
       const z = zoomAxes[i];
@@ -176,7 +171,7 @@ export class ZoomPanBehavior extends ChartBehavior {
   _createZoomState(): void {
     const chart = this.chart;
     if (chart === undefined) return;
-    const state = stateOf(chart);
+    const state = _stateOf(chart);
     state.zoomedAxisStates = [...chart._chartAxis._axisCollections];
     state._isLegendToggled = false;
     state._redraw();

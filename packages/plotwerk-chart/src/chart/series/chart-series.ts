@@ -191,7 +191,7 @@ export class _ChartSeries {
     return (this._layoutCache.rectCollection ??= this._collect((w) => w.includes("column") || w.includes("bar") || w.includes("hilo") || w === "candle" || w === "histogram"));
   }
 
-  /** The smallest x gap of the chart's series on an axis, computed once per layout or paint pass. */
+  /** The smallest x gap of the chart's series on an axis, computed once per layout. */
   _minPointsDelta(axis: ChartAxis): number {
     const cache = (this._layoutCache.minDelta ??= new Map());
     let v = cache.get(axis);

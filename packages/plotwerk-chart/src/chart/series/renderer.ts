@@ -138,7 +138,6 @@ let lastWord = "";
 let lastRect = false;
 let lastStacked = false;
 
-
 export abstract class XyDataSeriesRenderer extends CartesianSeriesRenderer {
   /** Fills the y value of a point whose y is missing, as the series' empty-point mode says. */
   calculateEmptyPointValue(dataIndex: number, point: CartesianChartPoint, renderer: CartesianSeriesRenderer): void {

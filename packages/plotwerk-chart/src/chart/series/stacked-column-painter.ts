@@ -5,7 +5,7 @@ import { Rect, rrectFromRect, type RRect, type Size } from "../../common/geometr
 import type { ChartPath } from "../../common/path.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { _PainterKey } from "../chart-state.ts";
-import type { ChartLayer } from "../layer.ts";
+import { _stateOf, type ChartLayer } from "../layer.ts";
 import type { RepaintNotifier } from "../../common/notifier.ts";
 import { _drawDashedLine } from "./dashes.ts";
 import { _calculatePlotOffset } from "./mapping.ts";
@@ -66,27 +66,27 @@ export function _stackedRectPainter(
   elementAnimation: Animation | undefined,
   painterKey: _PainterKey,
 ): void {
-  const state = chart._chartState;
+  const state = _stateOf(chart);
   // A hidden series paints nothing and has nothing to animate: its painting counts as done at once.
   let factor = 1;
   if (renderer._visible === true) {
     canvas.save();
     renderer.storeSeriesProperties(chart, painterKey.index);
-    factor = seriesAnimation === undefined || state?._isChartUpdated === true || state?._isLegendToggled === true ? 1.0 : seriesAnimation.value;
+    factor = seriesAnimation === undefined || state._isChartUpdated || state._isLegendToggled ? 1.0 : seriesAnimation.value;
     const clip = _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
     canvas.clipRect(clip);
     if (_isPlainColumnSeries(renderer, chart)) _paintPlainColumns(canvas, renderer, chart, painterKey, factor);
     else _paintColumnsByStep(canvas, renderer, chart, painterKey, factor);
     canvas.restore();
     const series = renderer._series;
-    if (series.dataLabelSettings.isVisible && (state?.initialRender !== true || series.animationDuration <= 0 || factor >= 0.85)) {
+    if (series.dataLabelSettings.isVisible && (!state.initialRender || series.animationDuration <= 0 || factor >= 0.85)) {
       canvas.save();
       canvas.clipRect(clip.inflate(8));
       renderer.renderSeriesElements(chart, canvas, elementAnimation);
       canvas.restore();
     }
   }
-  if (factor >= 1) state?.setPainterKey(painterKey.index, painterKey.name);
+  if (factor >= 1) state.setPainterKey(painterKey.index, painterKey.name);
 }
 
 /** Lays out and draws the series' columns through the renderer's per-point steps, one call each per point. */
