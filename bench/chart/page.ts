@@ -147,7 +147,7 @@ function plotwerk(first: Data, tooltip: boolean): Runner {
       send("down", x, y);
       send("up", x, y);
       // The frame that shows it whole: the growth animation is taken to its end.
-      host.state.chart.tooltipBehavior._tooltipLayer?._animationController?.forward({ from: 1 });
+      host.state.chart.tooltipBehavior._tooltipLayer?._animationController.forward({ from: 1 });
       host.flush();
     },
     dispose() {
