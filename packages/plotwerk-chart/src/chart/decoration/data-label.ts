@@ -8,7 +8,7 @@ import { _measureText, type TextStyle } from "../../common/text.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { ChartDataLabelAlignment, LabelIntersectAction } from "../enums.ts";
-import type { ChartLayer, _LayoutContext } from "../layer.ts";
+import { _stateOf, type ChartLayer, type _LayoutContext } from "../layer.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
@@ -297,7 +297,7 @@ export function _drawDataLabelPath(canvas: Canvas, renderer: CartesianSeriesRend
 export class _DataLabelRenderer implements ChartLayer {
   readonly layerName = "dataLabels";
   renderCount = 0;
-  declare private readonly _controller: AnimationController | undefined;
+  declare private readonly _controller: AnimationController;
   private _fade: Animation = { value: 1 };
 
   declare readonly chart: PwCartesianChart;
@@ -311,24 +311,20 @@ export class _DataLabelRenderer implements ChartLayer {
     this.chart = chart;
     this.show = show;
     this.context = context;
-    const state = chart._chartState;
-    if (state !== undefined) {
-      const c = new AnimationController(state.scheduler);
-      c.addListener(this.repaintDataLabelElements);
-      this._controller = c;
-    }
+    const c = new AnimationController(_stateOf(chart).scheduler);
+    c.addListener(this.repaintDataLabelElements);
+    this._controller = c;
   }
 
   readonly repaintDataLabelElements = (): void => {
     // Only the fade's own frames repaint: a jump to full opacity happens inside a layout that paints anyway.
-    if (this._controller?.isAnimating === true) this.context.markNeedsPaint();
+    if (this._controller.isAnimating) this.context.markNeedsPaint();
   };
 
   /** Sets the fade up for this build: 500 ms on the chart's first display, none afterwards. */
   build(): void {
-    const state = this.chart._chartState;
+    const state = _stateOf(this.chart);
     const c = this._controller;
-    if (state === undefined || c === undefined) return;
     c.duration = state.initialRender ? 500 : 0;
     this._fade = new CurvedAnimation(c, new Interval(0.1, 0.8, decelerate));
     if (this.show) state.initialRender = false;
@@ -345,8 +341,7 @@ export class _DataLabelRenderer implements ChartLayer {
 
   paint(canvas: Canvas, _size: Size): void {
     const chart = this.chart;
-    const state = chart._chartState;
-    if (state === undefined) return;
+    const state = _stateOf(chart);
     canvas.clipRect(this.context.clipRect);
     state.renderDatalabelRegions = [];
     // No labels while the columns grow on the chart's first display.
@@ -365,9 +360,7 @@ export class _DataLabelRenderer implements ChartLayer {
   }
 
   dispose(): void {
-    const c = this._controller;
-    if (c === undefined) return;
-    c.removeListener(this.repaintDataLabelElements);
-    c.dispose();
+    this._controller.removeListener(this.repaintDataLabelElements);
+    this._controller.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { _stateOf } from "../layer.ts";
 import type { Color } from "../../common/color.ts";
 import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
 import { _measureText } from "../../common/text.ts";
@@ -65,11 +66,11 @@ export class _ChartLegend {
     const legend = this.chart.legend;
     this.legend = legend;
     if (!legend.isVisible) return;
-    const state = this.chart._chartState;
-    if (state !== undefined) state._isFirstLegendPass ??= true;
+    const state = _stateOf(this.chart);
+    state._isFirstLegendPass ??= true;
     this.legendCollections = [];
     this._calculateSeriesLegends();
-    if (state !== undefined) state._isFirstLegendPass = false;
+    state._isFirstLegendPass = false;
     if (this.legendCollections.length === 0) return;
     this.isNeedScrollable = false;
     const topOrBottom = legend._position === LegendPosition.top || legend._position === LegendPosition.bottom;
@@ -129,8 +130,8 @@ export class _ChartLegend {
   _calculateLegends(chart: PwCartesianChart, index: number, renderer: CartesianSeriesRenderer): void {
     const item = new _LegendRenderContext(renderer._seriesName, renderer._series.color, renderer._series, renderer, index);
     this.legendCollections.push(item);
-    const state = chart._chartState;
-    if (renderer._visible === false && state?._isFirstLegendPass === true) {
+    const state = _stateOf(chart);
+    if (renderer._visible === false && state._isFirstLegendPass === true) {
       item.isSelect = true;
       state.legendToggleStates.push(item);
     }

@@ -1,3 +1,4 @@
+import { _stateOf } from "../layer.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import type { _LegendRenderContext } from "./legend-model.ts";
 
@@ -14,9 +15,7 @@ export function _processCartesianSeriesToggle(chart: PwCartesianChart, index: nu
 
 /** Enters the item into the hidden series, or takes its entry out (matched by series index and text). */
 export function _cartesianLegendToggleState(item: _LegendRenderContext, chart: PwCartesianChart): void {
-  const state = chart._chartState;
-  if (state === undefined) return;
-  const entries = state.legendToggleStates;
+  const entries = _stateOf(chart).legendToggleStates;
   const at = entries.findIndex((e) => e.seriesIndex === item.seriesIndex && e.text === item.text);
   if (at >= 0) entries.splice(at, 1);
   else if (item.seriesRenderer._visible === true) entries.push(item);

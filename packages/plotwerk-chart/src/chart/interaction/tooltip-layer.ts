@@ -52,12 +52,10 @@ export class _ChartTooltipRenderer implements ChartLayer {
   };
 
   _showTooltip(x: number | undefined, y: number | undefined): void {
-    const behavior = this.chart.tooltipBehavior;
-    const painter = behavior._painter;
-    if (x === undefined || y === undefined || painter === undefined) return;
+    if (x === undefined || y === undefined) return;
     this._isTooltipShown = true;
-    if (behavior._isHovering) painter.showMouseTooltip(x, y);
-    else painter.show(x, y);
+    if (this.chart.tooltipBehavior._isHovering) this.painter.showMouseTooltip(x, y);
+    else this.painter.show(x, y);
   }
 
   paint(canvas: Canvas, _size: Size): void {

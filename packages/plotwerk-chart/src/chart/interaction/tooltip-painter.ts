@@ -86,7 +86,7 @@ export class _TooltipPainter {
 
   private _canShow(): boolean {
     const behavior = this._tooltipBehavior;
-    return behavior.enable && behavior._painter !== undefined && this._chartState.animateCompleted;
+    return behavior.enable && this._chartState.animateCompleted;
   }
 
   private _restartAnimation(): void {

@@ -104,10 +104,11 @@ export class TooltipBehavior extends ChartBehavior {
       if (this._fromPointer || this._hitsRegion(chart, { x, y })) {
         layer._withMarker = true;
         layer._showTooltip(x, y);
-      } else if (this._painter !== undefined) {
+      } else {
+        // A layer's painter is the behaviour's: the layer's constructor gives it to both.
         layer._isTooltipShown = true;
         layer._withMarker = false;
-        this._painter._showChartAreaTooltip({ x, y }, chart.primaryXAxis, chart.primaryYAxis);
+        layer.painter._showChartAreaTooltip({ x, y }, chart.primaryXAxis, chart.primaryYAxis);
       }
     }
     this._fromPointer = false;
