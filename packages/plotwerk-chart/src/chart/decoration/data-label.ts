@@ -8,6 +8,7 @@ import { _measureText, type TextStyle } from "../../common/text.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { ChartDataLabelAlignment, LabelIntersectAction } from "../enums.ts";
+import { lineTypeWords } from "../series/type-words.ts";
 import { _stateOf, type ChartLayer, type _LayoutContext } from "../layer.ts";
 import type { CartesianChartPoint } from "../series/point.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
@@ -85,9 +86,6 @@ export function _isLabelWithinRange(renderer: CartesianSeriesRenderer, point: Ca
   return true;
 }
 
-/** The line kinds, whose label colour follows the theme. */
-const lineKinds = /^(line|stackedline|stackedline100|spline|stepline)$/;
-
 /** White on a dark colour, black on a light one. */
 export function _getSaturationColor(color: Color): Color {
   const r = (color >>> 16) & 0xff;
@@ -109,7 +107,7 @@ export function _getDataLabelSaturationColor(point: CartesianChartPoint, rendere
   if (settingsColor !== undefined) return _getSaturationColor(settingsColor);
   const inside = point.dataLabelSaturationRegionInside;
   const area = t.includes("area");
-  const line = lineKinds.test(t);
+  const line = lineTypeWords.includes(t);
   let background: Color | undefined;
   if (!line && renderer._isRectSeries) background = inside || t.includes("100") || t === "stackedbar" || t === "stackedcolumn" ? (point.pointColor ?? series.color) : series.color;
   else if (area && (inside || (point.labelLocation?.y ?? 0) >= (point.markerPoint?.y ?? 0))) background = point.pointColor ?? series.color;

@@ -2,11 +2,11 @@ import { applySettings, type Settings } from "../../common/settings.ts";
 import { makePaint, type Paint } from "../../common/canvas.ts";
 import type { ChartOffset } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
+import { lineTypeWords } from "../series/type-words.ts";
 import type { _PwCartesianChartState } from "../chart-state.ts";
 import type { ChartSegment } from "../series/segment.ts";
 import type { CartesianSeriesRenderer } from "../series/renderer.ts";
 
-const lineWords = ["line", "spline", "stepline", "stackedline", "stackedline100"];
 const bySeries = (t: string) => t.includes("area") || t === "fastline";
 
 /**
@@ -32,7 +32,7 @@ export class _SelectionRenderer {
     const chart = this.chart;
     if (renderer === undefined || chart === undefined) return false;
     const t = renderer._seriesType;
-    if (lineWords.includes(t) || t === "candle" || t.includes("hilo")) return false;
+    if (lineTypeWords.includes(t) || t === "candle" || t.includes("hilo")) return false;
     // A renderer gets its chart from a layout, which the chart's state runs.
     (chart._chartState as _PwCartesianChartState).renderDatalabelRegions = [];
     if (bySeries(t)) this.getSeriesIndex(chart, position, renderer);
@@ -105,7 +105,7 @@ export class _SelectionRenderer {
 
   getDefaultFillColor(segment: ChartSegment): Paint {
     const t = this.seriesRenderer?._seriesType ?? "";
-    const fromStroke = lineWords.includes(t) || t === "fastline" || t.includes("hilo");
+    const fromStroke = lineTypeWords.includes(t) || t === "fastline" || t.includes("hilo");
     const source = fromStroke ? segment._defaultStrokeColor : segment._defaultFillColor;
     // A candle's paint is a stroke of width 0 (the default width).
     return makePaint({ color: source?.color ?? 0, style: t === "candle" ? "stroke" : "fill" });
