@@ -1,3 +1,4 @@
+import { _stateOf } from "../layer.ts";
 import { Rect } from "../../common/geometry.ts";
 import type { PwCartesianChart } from "../chart.ts";
 import { AxisOrientation } from "../enums.ts";
@@ -131,7 +132,7 @@ export class _ChartAxis {
 
   /** The plot area: the chart rectangle less the axes' room; its width and height never go below 0. */
   _calculateSeriesClipRect(): void {
-    const c = this._chart._chartState?.containerRect ?? Rect.zero;
+    const c = _stateOf(this._chart).containerRect;
     this._axisClipRect = new Rect(
       c.left + this._leftSize,
       c.top + this._topSize,

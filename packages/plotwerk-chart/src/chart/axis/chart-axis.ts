@@ -1,3 +1,4 @@
+import { _stateOf } from "../layer.ts";
 import { Rect, zeroSize, type Size } from "../../common/geometry.ts";
 import { applySettings, type Settings } from "../../common/settings.ts";
 import type { TextStyle } from "../../common/text.ts";
@@ -173,7 +174,7 @@ export abstract class ChartAxis {
   /** The per-layout pipeline: data range, actual range, padding, visible range and, without a type text, labels. */
   _calculateRangeAndInterval(chart: PwCartesianChart, type?: string): void {
     this._chart = chart;
-    const rect = chart._chartState?.containerRect ?? Rect.zero;
+    const rect = _stateOf(chart).containerRect;
     this._availableSize = { width: rect.width, height: rect.height };
     calculateRange(this);
     const result = this._calculateActualRange();

@@ -1,3 +1,4 @@
+import { _stateOf } from "../layer.ts";
 import type { ChartAxis } from "../axis/chart-axis.ts";
 import type { _VisibleRange } from "../axis/visible-range.ts";
 import type { PwCartesianChart } from "../chart.ts";
@@ -87,8 +88,8 @@ export class _ChartSeries {
   }
 
   _populateDataPoints(renderers: readonly CartesianSeriesRenderer[]): void {
-    const state = this._chart._chartState;
-    if (state !== undefined) state._needsAnimation = false;
+    const state = _stateOf(this._chart);
+    state._needsAnimation = false;
     const snapshot = [...renderers];
     for (const r of snapshot) {
       if (renderers.length !== snapshot.length || renderers.some((x, i) => x !== snapshot[i])) {
@@ -115,7 +116,7 @@ export class _ChartSeries {
         point.overallDataPointIndex = index;
         r._dataPoints.push(point);
         if (point.y === undefined) r.calculateEmptyPointValue(index, point, r);
-        if (state !== undefined && !state._needsAnimation) {
+        if (!state._needsAnimation) {
           // The previous view's point at the same position; a new series, or one grown past its old points, has none.
           const oldPoint = r._oldSeries === undefined ? undefined : r._oldDataPoints[r._dataPoints.length - 1];
           state._needsAnimation = r._visible === true && (oldPoint === undefined || this._findChangesInPoint(point, oldPoint, r));
