@@ -179,6 +179,6 @@ export const chartSuite: BenchSuite = {
       server.close();
     }
     const size = await librarySize();
-    console.log(`\nplotwerk-chart library build: ${(size.min / 1024).toFixed(1)} kB minified, ${(size.gzip / 1024).toFixed(1)} kB gzipped`);
+    console.log(`\nplotwerk-chart library build: ${size.min.toLocaleString("en")} B minified, ${size.gzip.toLocaleString("en")} B gzip -9 (${(size.min / 1024).toFixed(1)} KiB, ${(size.gzip / 1024).toFixed(1)} KiB)`);
   },
 };
