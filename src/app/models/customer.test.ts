@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSetting } from "../core/app-setting.ts";
-import { stringifyJson, type JsonObject } from "../helper/json.ts";
+import { parseJson, stringifyJson, type JsonObject } from "../helper/json.ts";
 import { EncryptedKeyValueStore, MemoryKeyValueStore, type KeyValueFileStore } from "../platform/key-value-store.ts";
 import { MemorySealedBackend } from "../platform/memory-sealed-backend.ts";
 import { MemoryStoreChangeHub } from "../platform/memory-store-change-hub.ts";
@@ -265,6 +265,31 @@ describe("Customer in two tabs", () => {
     expect(signedOut).toEqual(["signed out"]);
     useStore(new EncryptedKeyValueStore(backend));
     expect(await new Customer().checkCustomerExist()).toBe(false);
+  });
+
+  it.each([
+    { name: "a sign-in as another account signs this tab out, and its save leaves the other record", uid: "ketoan02", signedOut: ["signed out"], stored: "ketoan02" },
+    { name: "a save of the same account keeps this tab signed in, and its save replaces the record", uid: "ketoan01", signedOut: [], stored: "ketoan01" },
+  ])("in the other tab, $name", async ({ uid, signedOut: expected, stored }) => {
+    const backend = new MemorySealedBackend();
+    const hub = new MemoryStoreChangeHub();
+    const other = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
+    await other.setItem("Customer", stringifyJson(RECORD));
+    const customer = await freshCustomer(new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel()));
+    expect(await customer.checkCustomerExist()).toBe(true);
+    const signedOut: string[] = [];
+    Customer.onSignedOutElsewhere = () => signedOut.push("signed out");
+
+    await other.setItem("Customer", stringifyJson({ ...RECORD, account: { ...(RECORD["account"] as JsonObject), uid, fullname: "Other tab" } }));
+    await new Promise((r) => setTimeout(r, 20));
+    customer.listCompany = [...customer.listCompany].reverse();
+    await customer.saveLocal();
+
+    expect(signedOut).toEqual(expected);
+    const reader = new EncryptedKeyValueStore(backend);
+    await reader.ready();
+    const record = parseJson(reader.getItem("Customer") ?? "null") as { account: { uid: string; fullname: string } };
+    expect([record.account.uid, record.account.fullname]).toEqual([stored, expected.length > 0 ? "Other tab" : "Nguyễn Văn A"]);
   });
 
   it("a first save after a sign-in stores the record, and later saves replace it", async () => {

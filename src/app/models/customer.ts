@@ -13,7 +13,7 @@ import { ZK77PROAccount } from "./zk77pro-account.ts";
  * next `new Customer()` makes a fresh, empty one.
  *
  * Other tabs share the stored record. Once this instance has seen it stored, a sign-out elsewhere
- * (the item deleted) drops the instance like `clearLocal()` here, and a save never writes the item
+ * (the item deleted) or a sign-in there as another account drops the instance like `clearLocal()` here, and a save never writes the item
  * back: it only replaces an item that is still stored.
  */
 export class Customer {
@@ -155,14 +155,33 @@ export class Customer {
     }
   }
 
-  /** From now on, a delete of the stored item by another tab signs this instance out. */
+  /**
+   * From now on, another tab's delete of the stored item, or its sign-in as another account (a stored
+   * record whose account `uid` differs from this instance's), signs this instance out, so that this tab's
+   * saves never overwrite the other tab's record.
+   */
   private seenStored(store: KeyValueFileStore): void {
     if (this.storedIn === store) return;
     this.unfollow?.();
     this.storedIn = store;
     this.unfollow = store.onChange((key) => {
-      if (key === Customer.aliasName && store.getItem(key) === null) this.signedOutElsewhere();
+      if (key !== Customer.aliasName) return;
+      const text = store.getItem(key);
+      if (text === null || this.isOtherAccount(text)) this.signedOutElsewhere();
     });
+  }
+
+  /** Whether a stored record names another account than this instance (an unreadable record counts as one). */
+  private isOtherAccount(text: string): boolean {
+    let uid: JsonValue = null;
+    try {
+      const json = parseJson(text);
+      const account = isJsonObject(json) ? member(json, "account") : null;
+      if (isJsonObject(account)) uid = member(account, "uid");
+    } catch {
+      return true;
+    }
+    return uid !== (this.account?.uid ?? null);
   }
 
   private drop(): void {

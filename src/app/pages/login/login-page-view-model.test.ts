@@ -189,6 +189,21 @@ describe("the account login", () => {
     expect(stackOf(nav)[0]).toBe("page:/tabPage");
     expect(new Customer().listCompany).toEqual([]);
   });
+
+  it("takes no second sign-in while the toast shows before the tab shell", async () => {
+    const { vm, nav } = login();
+    vm.emailController.text = DEMO_ACCOUNT.uid;
+    vm.passwordController.text = DEMO_ACCOUNT.password;
+    await vm.onTapLogin();
+    const socialSignIn = vi.fn(() => Promise.resolve(null));
+    GooglePlusService.useClient({ signIn: socialSignIn, signOut: () => Promise.resolve() });
+    await vm.onTapLogin();
+    await vm.googleLogin();
+    expect([emu.requests("loginAuthentication").length, emu.requests("listKySoFenuAccountByUserKySo").length, socialSignIn.mock.calls.length]).toEqual([1, 1, 0]);
+    expect(stackOf(nav)).toEqual(["page:/loginPage"]);
+    await pause(320);
+    expect(stackOf(nav)).toEqual(["page:/tabPage"]);
+  });
 });
 
 describe("the social logins", () => {
@@ -277,10 +292,21 @@ describe("the login page's other actions", () => {
   it("switches the language and opens the password-reset page in the viewer", async () => {
     setPreferences(new MemoryPreferences());
     const { vm, nav } = login();
-    vm.onChangeLang(false);
-    await vi.waitFor(() => { expect(TranslationService.locale.value).toMatchObject({ languageCode: "en", countryCode: "US" }); }, { timeout: 10_000 });
+    await vm.onChangeLang(false);
+    expect(TranslationService.locale.value).toMatchObject({ languageCode: "en", countryCode: "US" });
     vm.onTapForgotPassword();
     expect(stackOf(nav)).toEqual(["page:/loginPage", "page:/custom_webview_page"]);
     expect(nav.arguments).toEqual(new WebViewArgs({ viewType: "WEB", titleAppbar: "Forgot password", webUrl: AppSetting.forgotPasswordUrl }));
+  });
+
+  it("writes a field error already shown again in the new language, and leaves a field without one alone", async () => {
+    setPreferences(new MemoryPreferences());
+    const { vm } = login();
+    await vm.onTapLogin();
+    const vietnamese = vm.errorEmail.value;
+    expect([vietnamese, vm.errorPass.value]).toEqual([tr("EMAIL_REQUITE"), ""]);
+    await vm.onChangeLang(false);
+    expect([vm.errorEmail.value, vm.errorPass.value]).toEqual([tr("EMAIL_REQUITE"), ""]);
+    expect(vm.errorEmail.value).not.toBe(vietnamese);
   });
 });

@@ -37,7 +37,7 @@ const WEBVIEW_PAGE = "/custom_webview_page";
 /**
  * The login screen "/loginPage": account and password, or a Google, Facebook or Apple identity. A
  * successful sign-in loads the companies, hands the push tags over, shows a toast and replaces every
- * route by the tab shell on its dashboard. The e-mail of a social sign-in is always the one the provider's
+ * route by the tab shell on its dashboard; from then on the page takes no further sign-in tap. The e-mail of a social sign-in is always the one the provider's
  * completed sign-in gave; an identity without one is never sent to the account service.
  */
 export class LoginPageViewModel extends ViewModelBase {
@@ -50,6 +50,8 @@ export class LoginPageViewModel extends ViewModelBase {
   readonly errorPass = signal("");
   /** The Facebook instance of the last Facebook sign-in, whose id stands in for a missing e-mail. */
   private facebookSignIn: FacebookService | null = null;
+  /** Set once a sign-in succeeded: the page is on its way to the tab shell and takes no further sign-in. */
+  private leaving = false;
   private readonly stops: (() => void)[] = [];
 
   override onInit(): void {
@@ -89,7 +91,7 @@ export class LoginPageViewModel extends ViewModelBase {
    * no usable answer shows the network problem.
    */
   async onTapLogin(): Promise<void> {
-    if (!this.isValidInfo()) return;
+    if (this.leaving || !this.isValidInfo()) return;
     dismissKeyboard();
     LoadingDialog.showLoadingDialog(this.context, tr("WAITING_MESSAGE.AUTH_ACCOUNT"));
     let outcome: SignInOutcome = "unreachable";
@@ -131,6 +133,7 @@ export class LoginPageViewModel extends ViewModelBase {
    * the provider answered true, the social login is started with the e-mail it gave.
    */
   private async social(type: TypeLogin, signIn: () => Promise<string | null | false>): Promise<void> {
+    if (this.leaving) return;
     LoadingDialog.showLoadingDialog(this.context, tr("WAITING_MESSAGE.SOCIAL_NETWORK"));
     let email: string | null | false = false;
     try {
@@ -169,6 +172,7 @@ export class LoginPageViewModel extends ViewModelBase {
 
   /** The common tail: the companies, the push tags, the toast, then the tab shell in place of every route. */
   private async signedIn(): Promise<void> {
+    this.leaving = true;
     try {
       const customer = new Customer();
       await AppSetting.api.apiCompany.getListCompany(textOf(customer.account?.uid ?? null));
@@ -183,9 +187,11 @@ export class LoginPageViewModel extends ViewModelBase {
     setTimeout(() => { void navigatorOf(this.context).offAllNamed(TAB_PAGE, 0); }, SIGNED_IN_DELAY_MS);
   }
 
-  /** The language switch: true for Vietnamese. */
-  onChangeLang(isVietnamese: boolean): void {
-    void TranslationService.updateLocale(isVietnamese ? viVNLocale : enUSLocale);
+  /** The language switch: true for Vietnamese. A field error already shown is written again in the new language. */
+  async onChangeLang(isVietnamese: boolean): Promise<void> {
+    await TranslationService.updateLocale(isVietnamese ? viVNLocale : enUSLocale);
+    if (this.errorEmail.value !== "") this.isValidEmail();
+    if (this.errorPass.value !== "") this.isValidPass();
   }
 
   /** The service's password-reset page in the viewer. */

@@ -115,7 +115,7 @@ export function LoginPage(): ComponentChildren {
           </div>
           <div class="login-row">
             <button type="button" class="login-forgot" onClick={() => { vm.onTapForgotPassword(); }}>{tr("FORGOT_PASSWORD")}</button>
-            <CustomSwitcher width={70} leftText="Vi" rightText="En" initialValue={startsVietnamese} onChange={(vi) => { vm.onChangeLang(vi); }} />
+            <CustomSwitcher width={70} leftText="Vi" rightText="En" initialValue={startsVietnamese} onChange={(vi) => { void vm.onChangeLang(vi); }} />
           </div>
           <div class="login-social">
             <p class="login-social-caption">{tr("SOCIAL_LOGIN")}</p>
