@@ -5,6 +5,7 @@ import type { ResponesMutiDownloadData } from "../../services/drive/drive-downlo
 import { FileSystemService } from "../../services/file-system/file-system-service.ts";
 import { GoogleDriveService } from "../../services/google-drive-service.ts";
 import { Html2Pdf } from "../../services/html2pdf/html2pdf.ts";
+import { tr } from "../../services/lang/translation-service.ts";
 import { LoadingDialog } from "../widget/loading-dialog.tsx";
 
 function reason(e: unknown): string {
@@ -25,7 +26,8 @@ export async function saveDownloadedItem(folder: string, item: ResponesMutiDownl
  * The file manager's download: a folder that the user picks ("Path is null" to `onError` when none),
  * the files' contents under the progress dialog (folders left out), then each item saved in turn under
  * the "Saving file..." dialog. An item that cannot be saved is skipped; the dialog always closes and
- * `onSuccess` gets the paths saved.
+ * `onSuccess` gets the paths saved. When files were downloaded but none of them could be saved (none is
+ * a declaration working file, or every write failed), the message "COMMON.SAVE_FAIL" shows instead.
  */
 export async function downloadAndSave(
   context: BuildContext | null,
@@ -59,7 +61,8 @@ export async function downloadAndSave(
     } finally {
       LoadingDialog.hideLoadingDialog(context);
     }
-    onSuccess(saved);
+    if (saved.length === 0 && items.length > 0) LoadingDialog.showMsgDialog(context, tr("COMMON.SAVE_FAIL"));
+    else onSuccess(saved);
   };
   await GoogleDriveService.downloadMutiFile(context, 0, files, () => undefined, () => undefined, (items) => { void onDone(items); }, folder, { isShowDialogProgress: true });
 }

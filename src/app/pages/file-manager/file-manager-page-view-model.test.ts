@@ -11,8 +11,10 @@ import { SlowKeyValueStore, useDrive } from "../../services/drive/testing/drive-
 import { FileSystemService } from "../../services/file-system/file-system-service.ts";
 import { GoogleDriveService } from "../../services/google-drive-service.ts";
 import { Html2Pdf } from "../../services/html2pdf/html2pdf.ts";
+import { tr } from "../../services/lang/translation-service.ts";
 import { AppRoutes } from "../../app-routes.ts";
 import { openRoute, pageViewModel, pause, stackOf } from "../testing/view-model-harness.ts";
+import { LoadingDialog } from "../widget/loading-dialog.tsx";
 import { FileManagerPageViewModel, FolderGGEnum } from "./file-manager-page-view-model.ts";
 
 const drive = useDrive();
@@ -40,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Html2Pdf.use(null);
   FileSystemService.use(null);
   new Customer().listCompany = [];
@@ -186,6 +189,26 @@ describe("file manager view model", () => {
     expect(saved[0]).toEqual(["/picked/1/BK.xlsx", "/picked/1/TK_A.pdf"]);
     expect(await FileSystemService.readText("/picked/1/BK.xlsx")).toBe("bytes of BK.xlsx");
     expect(drive.journal(WHO, "files.media")).toHaveLength(4);
+    expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
+  });
+
+  it("a second tap on a file while its sheet is still being opened opens no second sheet", async () => {
+    store.add({ name: "x.txt", parentId: unsignedId });
+    const vm = await open();
+    const file = vm.listUnSign.value[0] ?? {};
+    await Promise.all([vm.onTapItem(file, FolderGGEnum.UNSIGN), vm.onTapItem(file, FolderGGEnum.UNSIGN)]);
+    expect(stackOf(vm.context?.navigator ?? openRoute("/")).slice(1)).toEqual(["sheet:"]);
+  });
+
+  it("a download of which nothing could be saved says so instead of listing no file", async () => {
+    store.add({ name: "c.pdf", parentId: unsignedId, content: "%PDF-1.4", createdTime: hour(3) });
+    const messages: string[] = [];
+    vi.spyOn(LoadingDialog, "showMsgDialog").mockImplementation((_context, message) => { messages.push(message); });
+    const vm = await open();
+    const saved: string[][] = [];
+    await vm.onTapMutiDownloadFile(vm.context, [...vm.listUnSign.value], () => undefined, (paths) => saved.push(paths));
+    await vi.waitFor(() => { expect(messages).toEqual([tr("COMMON.SAVE_FAIL")]); }, { timeout: 10_000 });
+    expect(saved).toEqual([]);
     expect(stackOf(vm.context?.navigator ?? openRoute("/"))).toEqual(["page:/fileManager"]);
   });
 

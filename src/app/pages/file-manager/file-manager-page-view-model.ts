@@ -61,6 +61,8 @@ export class FileManagerPageViewModel extends ViewModelBase {
   readonly isLoadingSign = signal(false);
   readonly isLoginLoading = signal(false);
   private stopTabListener: (() => void) | null = null;
+  /** Set while the sheets' code is fetched for a tap: a second tap meanwhile opens nothing more. */
+  private fetchingViews = false;
 
   override async onInit(): Promise<void> {
     this.stopTabListener = this.tabController.addListener(() => {
@@ -205,11 +207,24 @@ export class FileManagerPageViewModel extends ViewModelBase {
       return;
     }
     const context = this.context;
-    const { openFileSheet, openSavedFilesDialog } = await views();
+    const loaded = await this.viewsForTap();
+    if (loaded === null) return;
+    const { openFileSheet, openSavedFilesDialog } = loaded;
     openFileSheet(context, file, {
       onDownload: () => { void this.onTapMutiDownloadFile(context, [file], () => undefined, (paths) => { openSavedFilesDialog(context, paths); }); },
       onDelete: () => { void this.onDeleteMutiFile([file], tab); },
     });
+  }
+
+  /** The sheets' code for a tap; null while it is still being fetched for an earlier tap. */
+  private async viewsForTap(): Promise<Awaited<ReturnType<typeof views>> | null> {
+    if (this.fetchingViews) return null;
+    this.fetchingViews = true;
+    try {
+      return await views();
+    } finally {
+      this.fetchingViews = false;
+    }
   }
 
   onPrev(tab: FolderGGEnum): void {
@@ -295,7 +310,9 @@ export class FileManagerPageViewModel extends ViewModelBase {
 
   async onLongPressItem(titles: readonly string[], file: DriveFile, tab: FolderGGEnum): Promise<void> {
     const context = this.context;
-    const { openMutiFilePage, openSavedFilesDialog } = await views();
+    const loaded = await this.viewsForTap();
+    if (loaded === null) return;
+    const { openMutiFilePage, openSavedFilesDialog } = loaded;
     const scroll = tab === FolderGGEnum.SIGN ? this.scrollControllerSign : this.scrollControllerUnSign;
     const handle = openMutiFilePage(context, {
       folder: GoogleDriveService.currentFolderMyDrive,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../core/routing/navigator.ts";
 import { Routing } from "../../core/routing/routing.ts";
 import { encodeBase64 } from "../../helper/base64.ts";
@@ -121,6 +121,12 @@ describe("getDirectoryToSaveFile", () => {
   const dialogs = () => nav.stack.value.filter((e) => e.kind === "dialog");
 
   it("goes straight to the picker when storage is allowed; a cancelled picker gives nothing and no dialog", async () => {
+    expect(await FS.getDirectoryToSaveFile(nav.context)).toBeNull();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it("a picker that fails gives nothing and no dialog", async () => {
+    vi.spyOn(device, "pickFolder").mockRejectedValueOnce(new DOMException("no gesture", "SecurityError"));
     expect(await FS.getDirectoryToSaveFile(nav.context)).toBeNull();
     expect(dialogs()).toHaveLength(0);
   });

@@ -97,7 +97,7 @@ export class FileSystemService {
   }
 
   /**
-   * A folder to save into: the picked folder's path, nothing when the picker is cancelled, or — where the
+   * A folder to save into: the picked folder's path, nothing when the picker is cancelled or fails, or — where the
    * browser has no picker — "/downloads" (a file saved there becomes a browser download). A refused storage
    * permission is explained in a dialog that may lead to the settings; the result is then nothing.
    */
@@ -109,7 +109,13 @@ export class FileSystemService {
       return null;
     }
     if (!platform.canPickFolder) return DOWNLOADS_ROOT;
-    return platform.pickFolder();
+    try {
+      return await platform.pickFolder();
+    } catch (e: unknown) {
+      // A picker that refuses (no user gesture left, a folder the browser will not give) picked nothing.
+      console.warn("The folder picker failed:", e instanceof Error ? e.name : "error");
+      return null;
+    }
   }
 
   /** Whether the path is a file handed to the browser as a download, which the app cannot read back or open. */
