@@ -143,7 +143,14 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   const shared = page.waitForEvent("download");
   await viewer.locator("[data-action=share]").click();
   expect((await shared).suggestedFilename()).toBe(`${title}.pdf`);
-  await expect(page.getByText("Đã lưu vào thư mục Tải xuống của trình duyệt")).toBeVisible();
+  const savedTo = page.getByText("Đã lưu vào thư mục Tải xuống của trình duyệt");
+  await expect(savedTo).toBeVisible();
+  // Nothing covers the notice (the viewer's app bar lies under it).
+  expect(await savedTo.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && el.contains(top);
+  })).toBe(true);
   await shot(page, "history-08-shared-as-download");
   const saved = page.waitForEvent("download");
   await viewer.locator("[data-action=save]").click();

@@ -8,6 +8,9 @@ import type { RemoteSignFiles } from "./remote-sign-env.ts";
  * there is no picker). `convert` renders a declaration's HTML as a PDF file.
  */
 export class DeviceAccess implements RemoteSignFiles {
+  /** The saved files whose copy went to the browser's downloads: opening one with the opener would download it again. */
+  private readonly downloaded = new Set<string>();
+
   constructor(private readonly convert: (base64: string, folder: string, name: string) => Promise<boolean>) {}
 
   getApplicationPath(): Promise<string> {
@@ -41,15 +44,18 @@ export class DeviceAccess implements RemoteSignFiles {
   async copyToPickedFolder(destination: string, path: string): Promise<void> {
     if (destination === (await this.getApplicationPath())) return;
     const name = path.slice(path.lastIndexOf("/") + 1);
-    await FileSystemService.saveToFolder(destination, name, await FileSystemService.readFile(path));
+    const copy = await FileSystemService.saveToFolder(destination, name, await FileSystemService.readFile(path));
+    if (FileSystemService.isBrowserDownload(copy)) this.downloaded.add(path);
   }
 
   html2PdfFromBase64(base64: string, folder: string, name: string): Promise<boolean> {
     return this.convert(base64, folder, name);
   }
 
+  /** Opens a saved file; one that the viewer cannot show and that is a browser download already is left there. */
   openFile(path: string): Promise<void> {
     const name = path.slice(path.lastIndexOf("/") + 1);
+    if (this.downloaded.has(path) && !FileSystemService.opensInViewer(name)) return Promise.resolve();
     return FileSystemService.openFile(name, path, name);
   }
 

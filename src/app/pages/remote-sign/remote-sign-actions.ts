@@ -69,7 +69,10 @@ export class RemoteSignActions {
     void vm.onTapMutiSubmit(records, (lines) => { vm.responseSubmit.value = [...lines]; }, TinhTrangToKhaiThueTrinhKy.DaKy);
   }
 
-  /** Downloads the contents; a single download from the sheet opens its first file at the end. */
+  /**
+   * Downloads the contents; a single download from the sheet opens its first file at the end, unless the
+   * company was switched meanwhile.
+   */
   download(records: readonly HoSoTrinhKyThue[], status: TinhTrangToKhaiThueTrinhKy, openFirst: boolean): void {
     const { vm } = this;
     if (records.length === 0) return;
@@ -81,18 +84,21 @@ export class RemoteSignActions {
     vm.reportDownload.value = shown;
     vm.isShowDownloadWidget.value = true;
     vm.downloadStatus.value = DownloadStatus.DOWNLOADING;
+    // After a company switch the run only ends: its panel is gone and its file belongs to the other company.
+    const clearings = vm.clearings;
+    const current = () => vm.clearings === clearings;
     void vm.onTapMutiDownloadFile(
       records,
       (message) => {
         vm.downloadStatus.value = DownloadStatus.DONE;
-        if (message === tr("REMOTE_SIGN_PAGE.PATH_EMPTY")) vm.isShowDownloadWidget.value = false;
+        if (current() && message === tr("REMOTE_SIGN_PAGE.PATH_EMPTY")) vm.isShowDownloadWidget.value = false;
       },
       (report) => {
         shown.copyWith(report);
         if (shown.countFileDownloaded.peek() === shown.totalFileDownload.peek()) vm.downloadStatus.value = DownloadStatus.SAVING;
       },
       (paths) => {
-        if (openFirst) void this.openSaved(paths);
+        if (openFirst && current()) void this.openSaved(paths);
         else vm.downloadStatus.value = DownloadStatus.DONE;
       },
       status,

@@ -143,6 +143,24 @@ describe("the remote-sign page", () => {
     expect(document.body.textContent).toContain(tr("REMOTE_SIGN_PAGE.NOTE"));
   });
 
+  it("a download that ends after a company switch opens nothing, and the next download may start", async () => {
+    const vm = await open();
+    const run = vi.spyOn(vm, "onTapMutiDownloadFile").mockResolvedValue();
+    app.click(tabOf(TinhTrangToKhaiThueTrinhKy.ChuaDuyet)?.querySelector<HTMLElement>(".record-item") ?? "missing");
+    app.click('.record-sheet-button[data-action="download"]');
+    await app.settle();
+    await vm.onTapLogOut({ clearLists: true });
+    const done = run.mock.calls[0]?.[3];
+    app.flush(() => { done?.(["/picked/1/FILECONTENT/TK.pdf"]); });
+    await app.settle();
+    expect([app.nav.stack.value.at(-1)?.name, vm.downloadStatus.value, vm.isShowDownloadWidget.value]).toEqual([AppRoutes.TAB_PAGE, DownloadStatus.DONE, false]);
+    await vm.onTapLogin();
+    await app.settle();
+    app.click(tabOf(TinhTrangToKhaiThueTrinhKy.ChuaDuyet)?.querySelector<HTMLElement>(".record-item") ?? "missing");
+    app.click('.record-sheet-button[data-action="download"]');
+    expect([run.mock.calls.length, vm.isShowDownloadWidget.value]).toEqual([2, true]);
+  });
+
   it("the approval panel ignores taps until every declaration has a line, then shows its result and goes away when that closes", async () => {
     const vm = await open();
     let report: (lines: ReportHandleFile[]) => void = () => undefined;

@@ -82,6 +82,11 @@ export class RemoteSignViewModel extends ViewModelBase {
   company: Company = new Company({ primary: false });
   readonly googleSignInAccount = signal<DriveAccount | null>(null);
   readonly reportDownload = signal(new ReportDownload());
+  /**
+   * Counts the company switches that emptied the screen: a download started before one goes on to its end
+   * (no run can be stopped), but no longer shows its panel or opens its file.
+   */
+  clearings = 0;
   readonly responseApproved = signal<ReportHandleFile[]>([]);
   readonly responseSubmit = signal<ReportHandleFile[]>([]);
   listToApprove: HoSoTrinhKyThue[] = [];
@@ -185,6 +190,7 @@ export class RemoteSignViewModel extends ViewModelBase {
   }
 
   private clearAll(): void {
+    this.clearings += 1;
     for (const list of this.lists) {
       list.generation += 1;
       list.items.value = [];
