@@ -42,6 +42,25 @@ async function journal(page: Page, operation: string, uid: string): Promise<{ qu
 }
 
 test.describe("the user tab and the account pages", () => {
+  test("on a screen 320 px wide, every tab's label shows whole and on screen, the icons where they were", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedIn(page, DEMO);
+    await page.waitForTimeout(400);
+    const items = page.locator(".tab-bar-item");
+    const icons = page.locator(".tab-bar-item svg");
+    const iconsAt = () => icons.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    const first = await iconsAt();
+    for (let i = 0; i < 4; i++) {
+      await items.nth(i).click();
+      const fit = await page.locator(".tab-bar-label").evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { whole: el.scrollWidth <= el.clientWidth, onScreen: r.left >= 0 && r.right <= window.innerWidth };
+      });
+      expect(fit).toEqual({ whole: true, onScreen: true });
+      expect(await iconsAt()).toEqual(first);
+    }
+  });
+
   test("the user tab: name and version, one tab bar on every tab, the language menu switching every text", async ({ page }) => {
     await signedIn(page, DEMO);
     await expect(page).toHaveTitle("Quorvelle");

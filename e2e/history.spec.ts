@@ -145,8 +145,8 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   expect((await shared).suggestedFilename()).toBe(`${title}.pdf`);
   const savedTo = page.getByText("Đã lưu vào thư mục Tải xuống của trình duyệt");
   await expect(savedTo).toBeVisible();
-  // Nothing covers the notice (the viewer's app bar lies under it).
-  expect(await savedTo.evaluate((el) => {
+  // Nothing covers the notice (the viewer's app bar lies under it), once it has slid in.
+  await expect.poll(() => savedTo.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return top !== null && el.contains(top);
