@@ -234,10 +234,8 @@ describe("Customer in two tabs", () => {
     Customer.onSignedOutElsewhere = null;
   });
 
-  it.each([
-    { name: "after this tab heard of it", held: false },
-    { name: "before this tab heard of it", held: true },
-  ])("a sign-out in the other tab is not undone by a company switch here, $name", async ({ held }) => {
+  /** The record stored by the other tab, read by this tab's instance, whose sign-outs are recorded. */
+  async function twoTabs() {
     const backend = new MemorySealedBackend();
     const hub = new MemoryStoreChangeHub();
     const other = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
@@ -246,6 +244,14 @@ describe("Customer in two tabs", () => {
     expect(await customer.checkCustomerExist()).toBe(true);
     const signedOut: string[] = [];
     Customer.onSignedOutElsewhere = () => signedOut.push("signed out");
+    return { backend, hub, other, customer, signedOut };
+  }
+
+  it.each([
+    { name: "after this tab heard of it", held: false },
+    { name: "before this tab heard of it", held: true },
+  ])("a sign-out in the other tab is not undone by a company switch here, $name", async ({ held }) => {
+    const { backend, hub, other, customer, signedOut } = await twoTabs();
 
     hub.hold = held;
     await other.deleteItem("Customer");
@@ -271,14 +277,7 @@ describe("Customer in two tabs", () => {
     { name: "a sign-in as another account signs this tab out, and its save leaves the other record", uid: "ketoan02", signedOut: ["signed out"], stored: "ketoan02" },
     { name: "a save of the same account keeps this tab signed in, and its save replaces the record", uid: "ketoan01", signedOut: [], stored: "ketoan01" },
   ])("in the other tab, $name", async ({ uid, signedOut: expected, stored }) => {
-    const backend = new MemorySealedBackend();
-    const hub = new MemoryStoreChangeHub();
-    const other = new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel());
-    await other.setItem("Customer", stringifyJson(RECORD));
-    const customer = await freshCustomer(new EncryptedKeyValueStore(backend, crypto.subtle, hub.channel()));
-    expect(await customer.checkCustomerExist()).toBe(true);
-    const signedOut: string[] = [];
-    Customer.onSignedOutElsewhere = () => signedOut.push("signed out");
+    const { backend, other, customer, signedOut } = await twoTabs();
 
     await other.setItem("Customer", stringifyJson({ ...RECORD, account: { ...(RECORD["account"] as JsonObject), uid, fullname: "Other tab" } }));
     await new Promise((r) => setTimeout(r, 20));
