@@ -53,7 +53,7 @@ export class RemoteSignActions {
     vm.listToApprove = [...records];
     vm.responseApproved.value = [];
     vm.isShowProgressApprove.value = true;
-    void vm.onTapMutiApprove(records, (lines) => { vm.responseApproved.value = [...lines]; }, TinhTrangToKhaiThueTrinhKy.ChuaDuyet);
+    void vm.onTapMutiApprove(records, this.untilCleared((lines) => { vm.responseApproved.value = [...lines]; }), TinhTrangToKhaiThueTrinhKy.ChuaDuyet);
   }
 
   submit(records: readonly HoSoTrinhKyThue[]): void {
@@ -66,7 +66,18 @@ export class RemoteSignActions {
     vm.listToSubmit = [...records];
     vm.responseSubmit.value = [];
     vm.isShowProgressSubmit.value = true;
-    void vm.onTapMutiSubmit(records, (lines) => { vm.responseSubmit.value = [...lines]; }, TinhTrangToKhaiThueTrinhKy.DaKy);
+    void vm.onTapMutiSubmit(records, this.untilCleared((lines) => { vm.responseSubmit.value = [...lines]; }), TinhTrangToKhaiThueTrinhKy.DaKy);
+  }
+
+  /**
+   * A run's report callback that stops writing once a company switch has emptied the screen: the run goes on
+   * to its end (no run can be stopped), but its lines never reach the next company's panel.
+   */
+  private untilCleared<T>(report: (value: T) => void): (value: T) => void {
+    const clearings = this.vm.clearings;
+    return (value) => {
+      if (this.vm.clearings === clearings) report(value);
+    };
   }
 
   /**

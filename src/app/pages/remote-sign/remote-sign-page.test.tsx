@@ -161,6 +161,29 @@ describe("the remote-sign page", () => {
     expect([run.mock.calls.length, vm.isShowDownloadWidget.value]).toEqual([2, true]);
   });
 
+  it.each([
+    { run: "approval", status: TinhTrangToKhaiThueTrinhKy.ChuaDuyet, action: "approve", method: "onTapMutiApprove", lines: (vm: RemoteSignViewModel) => vm.responseApproved.value },
+    { run: "submission", status: TinhTrangToKhaiThueTrinhKy.DaKy, action: "submit", method: "onTapMutiSubmit", lines: (vm: RemoteSignViewModel) => vm.responseSubmit.value },
+  ] as const)("an $run that ends after a company switch writes nothing into the next company's panel", async ({ status, action, method, lines }) => {
+    const vm = await open();
+    const reports: ((lines: ReportHandleFile[]) => void)[] = [];
+    vi.spyOn(vm, method).mockImplementation((_r, cb) => { reports.push(cb); return Promise.resolve(); });
+    const runOne = async () => {
+      app.click(tabOf(status)?.querySelector<HTMLElement>(".record-item") ?? "missing");
+      app.click(`.record-sheet-button[data-action="${action}"]`);
+      await app.settle();
+    };
+    await runOne();
+    await vm.onTapLogOut({ clearLists: true });
+    await vm.onTapLogin();
+    await app.settle();
+    await runOne();
+    const [old, current] = reports;
+    app.flush(() => { current?.([new ReportHandleFile("Tờ khai mới", "ok", ReportHandleFileStatus.SUCCESS)]); });
+    app.flush(() => { old?.([new ReportHandleFile("Tờ khai cũ", "failed", ReportHandleFileStatus.ERROR)]); });
+    expect(lines(vm).map((l) => l.tenToKhai)).toEqual(["Tờ khai mới"]);
+  });
+
   it("the approval panel ignores taps until every declaration has a line, then shows its result and goes away when that closes", async () => {
     const vm = await open();
     let report: (lines: ReportHandleFile[]) => void = () => undefined;

@@ -83,8 +83,8 @@ export class RemoteSignViewModel extends ViewModelBase {
   readonly googleSignInAccount = signal<DriveAccount | null>(null);
   readonly reportDownload = signal(new ReportDownload());
   /**
-   * Counts the company switches that emptied the screen: a download started before one goes on to its end
-   * (no run can be stopped), but no longer shows its panel or opens its file.
+   * Counts the company switches that emptied the screen: a run or download started before one goes on to its
+   * end (no run can be stopped), but no longer writes its panel or opens its file.
    */
   clearings = 0;
   readonly responseApproved = signal<ReportHandleFile[]>([]);
