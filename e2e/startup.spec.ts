@@ -73,12 +73,20 @@ test.describe("store-version check", () => {
     await expect(page.getByTestId("update-prompt")).toHaveCount(0);
   });
 
-  test("another version on the server shows the prompt, which can be dismissed", async ({ page }) => {
+  test("another version on the server shows the prompt, which can be dismissed; its buttons keep to one line on a 320 px screen", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
     await page.route("**/version.json", (route) => route.fulfill({ json: { version: "9.9.9" } }));
     await openApp(page);
     const prompt = page.getByTestId("update-prompt");
     await expect(prompt.locator("h2")).toHaveText("CẬP NHẬT PHIÊN BẢN");
     await expect(prompt).toContainText("Quorvelle");
+    // The lines of each button's text: the distinct tops of its line boxes.
+    const lines = await prompt.locator(".qv-alert-actions button").evaluateAll((buttons) => buttons.map((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }));
+    expect(lines).toEqual([1, 1]);
     await shot(page, "update-prompt");
     await prompt.getByRole("button", { name: "CHƯA PHẢI LÚC NÀY" }).click();
     await expect(prompt).toHaveCount(0);

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useMemo } from "preact/hooks";
 import { Routing } from "../../core/routing/routing.ts";
 import { FilterRecords } from "../../models/filter-records.ts";
 import type { ThongKeSoLuongHoSoDienTu } from "../../models/thong-ke-so-luong-ho-so-dien-tu.ts";
 import { TranslationService, tr } from "../../services/lang/translation-service.ts";
 import { ThemePrimary } from "../../theme/theme-primary.ts";
 import { Icon } from "../widget/icons.tsx";
+import { LazyModule } from "../widget/lazy-module.tsx";
 import { LoadingIndicator } from "../widget/loading-indicator.tsx";
 import { showPopupMenu } from "../widget/popup-menu.tsx";
 import { axisLabelRotation, bottomSpace, buildChartData, monthLabel, type ChartBuild } from "./chart-data.ts";
@@ -38,16 +39,14 @@ export function loadDashboardChart(): Promise<ChartModule> {
 }
 
 function LazyChart({ build, filter, overflowBottom }: { build: ChartBuild; filter: FilterRecords; overflowBottom: number }) {
-  const [loaded, setLoaded] = useState<ChartModule | null>(loadedChartModule);
-  useEffect(() => {
-    if (loaded !== null) return undefined;
-    let live = true;
-    loadDashboardChart().then((m) => { if (live) setLoaded(m); }, () => { console.log("DashboardChartWidget: the chart could not be loaded"); });
-    return () => { live = false; };
-  }, [loaded]);
-  if (loaded === null) return LoadingIndicator.circularProgress();
-  const { DashboardChartView } = loaded;
-  return <DashboardChartView build={build} filter={filter} overflowBottom={overflowBottom} />;
+  return (
+    <LazyModule
+      load={loadDashboardChart}
+      current={() => loadedChartModule}
+      spinner={() => LoadingIndicator.circularProgress()}
+      render={({ DashboardChartView }) => <DashboardChartView build={build} filter={filter} overflowBottom={overflowBottom} />}
+    />
+  );
 }
 
 /** The period popup: the current period's name with an arrow; its menu lists the four periods. */

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "preact/hooks";
+import { LazyModule, LoadFailedButton } from "../widget/lazy-module.tsx";
 import { LoadingIndicator } from "../widget/loading-indicator.tsx";
+import { PrimaryAppBar } from "../widget/primary-app-bar.tsx";
 
 type PageModule = typeof import("./file-manager-page.tsx");
 let loading: Promise<PageModule> | null = null;
@@ -20,16 +21,23 @@ export function loadFileManagerPage(): Promise<PageModule> {
   return loading;
 }
 
-/** The route "/fileManager": a spinner until the page's code is loaded, then the page. */
+/**
+ * The route "/fileManager": a spinner until the page's code is loaded, then the page. When the code cannot be
+ * fetched, an app bar with its back arrow over "COMMON.ERROR", which fetches again on a tap.
+ */
 export function FileManagerRoute() {
-  const [page, setPage] = useState<PageModule | null>(loaded);
-  useEffect(() => {
-    if (page !== null) return undefined;
-    let live = true;
-    loadFileManagerPage().then((m) => { if (live) setPage(m); }, () => { console.log("FileManagerRoute: the page could not be loaded"); });
-    return () => { live = false; };
-  }, [page]);
-  if (page === null) return <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>{LoadingIndicator.circularProgress()}</div>;
-  const { FileManagerPage } = page;
-  return <FileManagerPage />;
+  return (
+    <LazyModule
+      load={loadFileManagerPage}
+      current={() => loaded}
+      spinner={() => <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>{LoadingIndicator.circularProgress()}</div>}
+      failed={(retry) => (
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <PrimaryAppBar title="" titleSize={20} />
+          <LoadFailedButton onRetry={retry} />
+        </div>
+      )}
+      render={({ FileManagerPage }) => <FileManagerPage />}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences, setPreferences } from "../../platform/preferences.ts";
 import { enUS } from "./en-us.ts";
 import { enUSLocale, TranslationService, tr, viVNLocale } from "./translation-service.ts";
@@ -107,5 +107,17 @@ describe("TranslationService locale", () => {
     expect(host.textContent).toBe("Logout");
     expect(prefs.getString("lang")).toBe("en-US");
     render(null, host);
+  });
+
+  it("updateLocale still switches the running app where the browser gives no storage", async () => {
+    setPreferences(null);
+    const blocked = vi.spyOn(window, "localStorage", "get").mockImplementation(() => { throw new DOMException("Access is denied", "SecurityError"); });
+    try {
+      await TranslationService.updateLocale(enUSLocale);
+      expect([TranslationService.locale.value.languageCode, tr("LOGOUT")]).toEqual(["en", "Logout"]);
+    } finally {
+      blocked.mockRestore();
+      setPreferences(null);
+    }
   });
 });

@@ -36,13 +36,20 @@ export class TranslationService {
     TranslationService.apply(saved ? TranslationService.localFromString(saved) : locale);
   }
 
-  /** Switches the running app to `locale` and starts saving it (without waiting for the write). */
+  /**
+   * Switches the running app to `locale` and starts saving it (without waiting for the write). Where the
+   * browser gives no storage the app still switches; only the save is lost.
+   */
   static async updateLocale(locale: AppLocale): Promise<void> {
-    const prefs = await getPreferences();
     TranslationService.apply(locale);
-    prefs.setString(LANG_PREFERENCE, TranslationService.localToString(locale)).catch(() => {
-      console.warn("TranslationService: the language could not be saved");
-    });
+    try {
+      const prefs = await getPreferences();
+      prefs.setString(LANG_PREFERENCE, TranslationService.localToString(locale)).catch(() => {
+        console.warn("TranslationService: the language could not be saved");
+      });
+    } catch {
+      console.warn("TranslationService: no storage for the language");
+    }
   }
 
   /** "vi-VN" → vi / VN; a text without "-" gives the same piece for both. */
