@@ -185,11 +185,13 @@ test.describe("the user tab and the account pages", () => {
     await expect(page.locator("[data-route='/tabPage']")).toBeVisible();
   });
 
-  test("the company list: searched without accents and by tax-code digits, a switch from the result, and a company's details", async ({ page }) => {
+  test("the company list: opened once by a double tap, searched without accents and by tax-code digits, a switch from the result, and a company's details", async ({ page }) => {
     await signedIn(page, DEMO);
     await userTab(page);
-    await item(page, 1).click();
+    // The second tap lands while the list slides in, where a company row is: it opens nothing.
+    await item(page, 1).dblclick();
     await expect(page.locator("[data-page=CompanyPage]")).toBeVisible();
+    await expect(page.locator("[data-page=CompanyDetailsPage]")).toHaveCount(0);
     await expect(page.locator(".company-row-name")).toHaveText([PRIMARY.name, SAO_MAI.name, HA_THANH.name, "Công ty TNHH Du lịch Biển Xanh Đà Nẵng"]);
     await expect(page.locator(".company-row-mst").first()).toHaveText(`MST: (${PRIMARY.mst})`);
     await expect(page.locator(".company-row-switch").first()).toHaveAttribute("aria-checked", "true");
