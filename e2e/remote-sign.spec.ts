@@ -261,3 +261,22 @@ test("a Drive file missing and a download cut halfway end with their errors; the
   expect((await download).suggestedFilename()).toBe(`${fileName.slice(0, fileName.indexOf("."))}.pdf`);
   await expect(page.locator("[data-page=CustomWebViewPage]")).toBeVisible({ timeout: 20_000 });
 });
+
+test("held sideways, the tab's Drive sign-in scrolls into reach and signs in", async ({ page }) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  await signedInOn(page, [WORK, SEA]);
+  await page.locator(".tab-bar-item").nth(2).click();
+  // The user's own scroll brings the button into sight (a click would scroll it there even in a box that cannot scroll).
+  const button = page.locator(".remote-sign-login-button");
+  await page.mouse.move(320, 200);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => button.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  })).toBe(true);
+  const chooser = page.waitForEvent("popup");
+  await button.click();
+  await (await chooser).locator(`[data-identity="${GOOGLE}"]`).click();
+  await expect(page.locator(".remote-sign-working")).toBeVisible();
+});

@@ -48,7 +48,8 @@ function LoginGGDrive({ vm }: { vm: RemoteSignViewModel }) {
         </button>
         <h1 style={{ fontSize: "20px", fontWeight: 500, margin: 0 }}>{tr("GOOGLE_DRIVE")}</h1>
       </header>
-      <div style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      {/* Scrolls where the logo and the button are taller than the tab (a phone held sideways). */}
+      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "safe center" }}>
         {vm.isLoadingLogin.value ? (
           <div class="remote-sign-login-wait" style={{ width: "40px", height: "40px" }}>
             <Spinner size={40} />
