@@ -12,7 +12,7 @@ import { RemoteSignViewModel } from "../remote-sign/remote-sign-view-model.ts";
 import { TabPageViewModel } from "../tab/tab-page-view-model.ts";
 import { openRoute, pageViewModel, pause, stackOf } from "../testing/view-model-harness.ts";
 import { CompanyDetailsPageViewModel } from "./company-details-page-view-model.ts";
-import { CompanyPageViewModel, SEARCH_DEBOUNCE_MS } from "./company-page-view-model.ts";
+import { CompanyPageViewModel, SCROLL_TOP_MS, SEARCH_DEBOUNCE_MS } from "./company-page-view-model.ts";
 
 const A: Partial<CompanyFields> = { id: 1, tenCongTy: "Công ty TNHH Giải pháp Số Phương Nam", maSoThue: "0312345678001" };
 const B: Partial<CompanyFields> = { id: 2, tenCongTy: "Công ty Cổ phần Đầu tư Hà Nội", maSoThue: "0109876543" };
@@ -139,6 +139,21 @@ describe("the switch from the company list", () => {
     expect(names(vm.listCompaniesSearch.value)).toEqual([D.maSoThue, A.maSoThue, B.maSoThue]);
     expect(names(vm.listCompanies.value)).toEqual([D.maSoThue, A.maSoThue, B.maSoThue, C.maSoThue]);
     expect(vm.tabPageViewModel.companySeleted.value).toBe(d);
+  });
+
+  it("a second switch tap while the rows still move (a double tap) is ignored; a later one switches", async () => {
+    const [, b, c] = signedIn({ ...A, primary: true }, B, C);
+    if (!b || !c) throw new Error("no companies B and C");
+    const { vm } = await companyPage();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vm.onTapSwitchCompany(b);
+    // The row under the finger is now A's, which moved down where B was.
+    const under = vm.listCompanies.value[1];
+    if (under) vm.onTapSwitchCompany(under);
+    expect([names(vm.listCompanies.value), vm.tabPageViewModel.companySeleted.value]).toEqual([[B.maSoThue, A.maSoThue, C.maSoThue], b]);
+    vi.setSystemTime(Date.now() + SCROLL_TOP_MS);
+    vm.onTapSwitchCompany(c);
+    expect(vm.tabPageViewModel.companySeleted.value).toBe(c);
   });
 
   it("ignores a company that is not in the account's list", async () => {

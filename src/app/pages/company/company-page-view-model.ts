@@ -41,6 +41,8 @@ export class CompanyPageViewModel extends ViewModelBase {
   readonly focusNodeSearch = new FocusNode();
   readonly scrollController = new ScrollController();
   readonly tabPageViewModel: TabPageViewModel = Routing.find(TabPageViewModel);
+  /** Until this time (ms since the epoch), while the rows still move after a switch, a switch tap is ignored. */
+  private switchSettlesAt = 0;
   private readonly searchDebounce = new SearchDebounce(this.searchQueryController, (query) => {
     this.isSearching.value = query !== null;
     if (query !== null) this.updateSearchQuery(query);
@@ -98,11 +100,16 @@ export class CompanyPageViewModel extends ViewModelBase {
     navigatorOf(this.context).back();
   }
 
-  /** The switch of a row, turned either way. */
+  /**
+   * The switch of a row, turned either way. For `SCROLL_TOP_MS` after a tap the rows are still moving (the chosen
+   * company goes first), so a switch tap then, the second tap of a double tap, would land on another company: it is ignored.
+   */
   onTapSwitchCompany(company: Company): void {
+    if (Date.now() < this.switchSettlesAt) return;
     if (this.isSearching.value) this.onChangeItemCompanySearch(company);
     else this.onChangeItemCompany(company);
   }
+
 
   /** Makes `company` the working one (the page stays open) and shows it first. A company not in the account's list is ignored. */
   onChangeItemCompany(company: Company): void {
@@ -126,6 +133,7 @@ export class CompanyPageViewModel extends ViewModelBase {
   /** Starts the tab shell's switch without waiting; false (and nothing done) for a company outside the account's list. */
   private switchTo(company: Company): boolean {
     if (!this.customer.listCompany.includes(company)) return false;
+    this.switchSettlesAt = Date.now() + SCROLL_TOP_MS;
     this.tabPageViewModel.onChangeItemCompany(company, { isBack: false }).catch((e: unknown) => {
       console.log(`CompanyPageViewModel: the switch failed (${e instanceof Error ? e.name : "error"})`);
     });
