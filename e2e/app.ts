@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export interface Seed {
   customer?: string | null;
@@ -54,4 +54,17 @@ export async function signInAsDemo(page: Page): Promise<void> {
 /** Calls the browser tests' probe inside the app. */
 export async function probe<T>(page: Page, fn: (p: Probe) => T): Promise<T> {
   return page.evaluate<T>(`(${fn.toString()})(window.__qv)`);
+}
+
+/**
+ * Whether a user sees and can tap the element at its centre: the topmost element there is it or inside it.
+ * (Playwright's visibility and its click's scrolling do not tell an element covered by another, or one in a
+ * box that a user cannot scroll.)
+ */
+export function isUncovered(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && el.contains(top);
+  });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, signInAsDemo } from "./app.ts";
+import { isUncovered, openApp, signInAsDemo } from "./app.ts";
 import { shot } from "./shots.ts";
 
 const REFUSAL = "Thông báo xác nhận của hồ sơ đang được cơ quan thuế xử lý, vui lòng tra cứu lại sau";
@@ -146,11 +146,7 @@ test("history, search, date picker, a dossier's details, its notice as a PDF, fr
   const savedTo = page.getByText("Đã lưu vào thư mục Tải xuống của trình duyệt");
   await expect(savedTo).toBeVisible();
   // Nothing covers the notice (the viewer's app bar lies under it), once it has slid in.
-  await expect.poll(() => savedTo.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return top !== null && el.contains(top);
-  })).toBe(true);
+  await expect.poll(() => isUncovered(savedTo)).toBe(true);
   await shot(page, "history-08-shared-as-download");
   const saved = page.waitForEvent("download");
   await viewer.locator("[data-action=save]").click();

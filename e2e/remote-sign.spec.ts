@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { DEMO, openApp, seed } from "./app.ts";
+import { DEMO, isUncovered, openApp, seed } from "./app.ts";
 import { shot } from "./shots.ts";
 
 /** The Google account of these tests: a Drive no other browser test uses (the demo account's is reset by them). */
@@ -266,15 +266,11 @@ test("held sideways, the tab's Drive sign-in scrolls into reach and signs in", a
   await page.setViewportSize({ width: 640, height: 360 });
   await signedInOn(page, [WORK, SEA]);
   await page.locator(".tab-bar-item").nth(2).click();
-  // The user's own scroll brings the button into sight (a click would scroll it there even in a box that cannot scroll).
+  // The user's own scroll brings the button into sight.
   const button = page.locator(".remote-sign-login-button");
   await page.mouse.move(320, 200);
   await page.mouse.wheel(0, 600);
-  await expect.poll(() => button.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && el.contains(hit);
-  })).toBe(true);
+  await expect.poll(() => isUncovered(button)).toBe(true);
   const chooser = page.waitForEvent("popup");
   await button.click();
   await (await chooser).locator(`[data-identity="${GOOGLE}"]`).click();

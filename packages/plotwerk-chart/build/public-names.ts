@@ -36,7 +36,8 @@ export function reservedMemberNames(entry: string): Set<string> {
   const reserved = new Set<string>();
   const seen = new Set<ts.Type>();
 
-  // The types still to walk; a type of the platform's declarations is not walked (its names are all kept below).
+  // The types still to walk; a type of the platform's declarations is not walked (below, the language's names are
+  // all kept, and the browser's where the sources use them).
   const pending: ts.Type[] = [];
   const visitType = (type: ts.Type, taken = false): void => {
     if (seen.has(type)) return;

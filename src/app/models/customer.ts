@@ -12,9 +12,9 @@ import { ZK77PROAccount } from "./zk77pro-account.ts";
  * `new Customer()` answers the one instance, creating it on first use; after `clearLocal()` the
  * next `new Customer()` makes a fresh, empty one.
  *
- * Other tabs share the stored record. Once this instance has seen it stored, a sign-out elsewhere
- * (the item deleted) or a sign-in there as another account drops the instance like `clearLocal()` here, and a save never writes the item
- * back: it only replaces an item that is still stored.
+ * Other tabs share the stored record. Once this instance has seen it stored, a sign-out elsewhere (the
+ * item deleted) or a sign-in there as another account drops the instance like `clearLocal()` here, and a
+ * save never writes the item back: it only replaces an item that is still stored.
  */
 export class Customer {
   static readonly aliasName = "Customer";

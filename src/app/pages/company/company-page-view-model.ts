@@ -101,15 +101,15 @@ export class CompanyPageViewModel extends ViewModelBase {
   }
 
   /**
-   * The switch of a row, turned either way. For `SCROLL_TOP_MS` after a tap the rows are still moving (the chosen
-   * company goes first), so a switch tap then, the second tap of a double tap, would land on another company: it is ignored.
+   * The switch of a row, turned either way. For `SCROLL_TOP_MS` after a switch the rows are still moving (the
+   * chosen company goes first), so a switch tap then, the second tap of a double tap, would land on another
+   * company: it is ignored.
    */
   onTapSwitchCompany(company: Company): void {
     if (Date.now() < this.switchSettlesAt) return;
     if (this.isSearching.value) this.onChangeItemCompanySearch(company);
     else this.onChangeItemCompany(company);
   }
-
 
   /** Makes `company` the working one (the page stays open) and shows it first. A company not in the account's list is ignored. */
   onChangeItemCompany(company: Company): void {

@@ -37,8 +37,9 @@ const WEBVIEW_PAGE = "/custom_webview_page";
 /**
  * The login screen "/loginPage": account and password, or a Google, Facebook or Apple identity. A
  * successful sign-in loads the companies, hands the push tags over, shows a toast and replaces every
- * route by the tab shell on its dashboard; from then on the page takes no further sign-in tap. The e-mail of a social sign-in is always the one the provider's
- * completed sign-in gave; an identity without one is never sent to the account service.
+ * route by the tab shell on its dashboard; from then on the page takes no further sign-in tap. The e-mail
+ * of a social sign-in is always the one the provider's completed sign-in gave; an identity without one is
+ * never sent to the account service.
  */
 export class LoginPageViewModel extends ViewModelBase {
   readonly emailController = new TextEditingController();

@@ -53,7 +53,8 @@ export class RemoteSignActions {
     vm.listToApprove = [...records];
     vm.responseApproved.value = [];
     vm.isShowProgressApprove.value = true;
-    void vm.onTapMutiApprove(records, this.untilCleared((lines) => { vm.responseApproved.value = [...lines]; }), TinhTrangToKhaiThueTrinhKy.ChuaDuyet);
+    const current = this.untilSwitch();
+    void vm.onTapMutiApprove(records, (lines) => { if (current()) vm.responseApproved.value = [...lines]; }, TinhTrangToKhaiThueTrinhKy.ChuaDuyet);
   }
 
   submit(records: readonly HoSoTrinhKyThue[]): void {
@@ -66,18 +67,17 @@ export class RemoteSignActions {
     vm.listToSubmit = [...records];
     vm.responseSubmit.value = [];
     vm.isShowProgressSubmit.value = true;
-    void vm.onTapMutiSubmit(records, this.untilCleared((lines) => { vm.responseSubmit.value = [...lines]; }), TinhTrangToKhaiThueTrinhKy.DaKy);
+    const current = this.untilSwitch();
+    void vm.onTapMutiSubmit(records, (lines) => { if (current()) vm.responseSubmit.value = [...lines]; }, TinhTrangToKhaiThueTrinhKy.DaKy);
   }
 
   /**
-   * A run's report callback that stops writing once a company switch has emptied the screen: the run goes on
-   * to its end (no run can be stopped), but its lines never reach the next company's panel.
+   * Whether no company switch has emptied the screen since this call. A run started before a switch goes on to
+   * its end (no run can be stopped), but its lines never reach the next company's panel and its file is not opened.
    */
-  private untilCleared<T>(report: (value: T) => void): (value: T) => void {
+  private untilSwitch(): () => boolean {
     const clearings = this.vm.clearings;
-    return (value) => {
-      if (this.vm.clearings === clearings) report(value);
-    };
+    return () => this.vm.clearings === clearings;
   }
 
   /**
@@ -96,8 +96,7 @@ export class RemoteSignActions {
     vm.isShowDownloadWidget.value = true;
     vm.downloadStatus.value = DownloadStatus.DOWNLOADING;
     // After a company switch the run only ends: its panel is gone and its file belongs to the other company.
-    const clearings = vm.clearings;
-    const current = () => vm.clearings === clearings;
+    const current = this.untilSwitch();
     void vm.onTapMutiDownloadFile(
       records,
       (message) => {
